@@ -1,0 +1,64 @@
+import { render } from "preact";
+import type { TabConfig } from "./controls/tab-host";
+import { TabHost } from "./controls/tab-host";
+import { createEventBus } from "./events";
+import { createWebHttpClient } from "./http";
+import { consoleLogger } from "./log";
+import { createWebPrivacyConsent } from "./privacy";
+import type { PageRegistry } from "./registry";
+import type { Services } from "./services";
+import { readSettings } from "./settings";
+import { createWebStorage } from "./storage";
+import { createWebSystem, type SystemType } from "./system";
+import { createWebUi } from "./ui";
+import { HostView, TOP_LEVEL_PAGE, type TopLevelView, WebPageHost } from "./web-host";
+import "./engine.css";
+
+export interface AppPackage {
+  registry: PageRegistry;
+  tabs: TabConfig[];
+  /** The page that the custom privacy prompt shows on a start without consent. */
+  privacyPage: string;
+}
+
+const ROOT_WINDOW = "root";
+const PRIVACY_WINDOW = "privacy";
+
+/** The system type: the build's setting, or `?system=ios` in the address for a look at the other one. */
+function chosenSystemType(): SystemType {
+  const asked = new URLSearchParams(location.search).get("system");
+  const setting = asked ?? import.meta.env.QV_SYSTEM_TYPE;
+  return setting === "ios" ? "ios" : "android";
+}
+
+function closeApp(root: HTMLElement) {
+  render(null, root);
+  root.innerHTML = '<div class="qv-closed">Quorvane 已关闭</div>';
+  window.close();
+}
+
+/** Starts the engine in this document and presents the app. */
+export function boot(app: AppPackage, root: HTMLElement) {
+  const host = new WebPageHost(app.registry, (line) => consoleLogger.warn(line));
+  const presentTopLevel = () => {
+    host.openWin({ name: ROOT_WINDOW, page: TOP_LEVEL_PAGE });
+    host.closeWin(PRIVACY_WINDOW);
+  };
+  const services: Services = {
+    host,
+    events: createEventBus(),
+    storage: createWebStorage(),
+    http: createWebHttpClient(),
+    ui: createWebUi(document.body),
+    system: createWebSystem(chosenSystemType(), () => closeApp(root)),
+    privacy: createWebPrivacyConsent(presentTopLevel, () => closeApp(root)),
+    logger: consoleLogger,
+    settings: readSettings(import.meta.env, location.origin),
+  };
+  host.services = services;
+  const topLevel: TopLevelView = (props) => <TabHost tabs={app.tabs} {...props} />;
+  render(<HostView host={host} topLevel={topLevel} />, root);
+  if (services.privacy.isGranted()) presentTopLevel();
+  else host.openWin({ name: PRIVACY_WINDOW, page: app.privacyPage });
+  return services;
+}

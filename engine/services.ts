@@ -1,0 +1,22 @@
+import type { EventBus } from "./events";
+import type { PageHost } from "./host";
+import type { HttpClient } from "./http";
+import type { Logger } from "./log";
+import type { PrivacyConsent } from "./privacy";
+import type { Settings } from "./settings";
+import type { DeviceStorage } from "./storage";
+import type { SystemInfo } from "./system";
+import type { Ui } from "./ui";
+
+/** Every engine service that pages reach, behind its interface. */
+export interface Services {
+  host: PageHost;
+  events: EventBus;
+  storage: DeviceStorage;
+  http: HttpClient;
+  ui: Ui;
+  system: SystemInfo;
+  privacy: PrivacyConsent;
+  logger: Logger;
+  settings: Settings;
+}

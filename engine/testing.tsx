@@ -1,0 +1,157 @@
+import { type RenderResult, render } from "@testing-library/preact";
+import { createRecordingEventBus } from "./events";
+import type { FrameGroupOptions, OpenFrameOptions, OpenWinOptions, PageContext, PageHost, PageParam } from "./host";
+import { createPageContext } from "./host";
+import { createScriptedBackend } from "./http";
+import { createMemoryLogger } from "./log";
+import type { PageClass } from "./page";
+import { createTestPrivacyConsent } from "./privacy";
+import type { PageRegistry } from "./registry";
+import type { Services } from "./services";
+import { TEST_SETTINGS } from "./settings";
+import { createMemoryStorage } from "./storage";
+import { createTestSystem, type SystemType } from "./system";
+import { createRecordingUi } from "./ui";
+import { HostPlaceContext } from "./web-host";
+
+export type HostCall =
+  | { kind: "openWin"; name: string; page: string; pageParam?: PageParam; allowZoom?: boolean }
+  | {
+      kind: "openFrame";
+      winName: string;
+      name: string;
+      page: string;
+      pageParam?: PageParam;
+      rect?: OpenFrameOptions["rect"];
+    }
+  | { kind: "openFrameGroup"; winName: string; name: string; options: FrameGroupOptions }
+  | { kind: "setFrameGroupIndex"; winName: string; name: string; index: number }
+  | { kind: "closeWin"; name: string }
+  | { kind: "closeFrame"; winName: string; name: string };
+
+/** Test double of the page host: it records what pages ask of it and opens nothing. */
+export function createRecordingHost(knownPages?: string[]) {
+  const calls: HostCall[] = [];
+  const closeHandlers: ((call: HostCall) => void)[] = [];
+  const record = (call: HostCall) => {
+    calls.push(call);
+    for (const handler of closeHandlers) handler(call);
+  };
+  const host: PageHost = {
+    hasPage: (page) => !knownPages || knownPages.includes(page),
+    openWin: ({ name, page = name, pageParam, allowZoom }: OpenWinOptions) =>
+      record({ kind: "openWin", name, page, pageParam, allowZoom }),
+    openFrame: (winName, { name, page = name, pageParam, rect }) =>
+      record({ kind: "openFrame", winName, name, page, pageParam, rect }),
+    closeWin: (name) => record({ kind: "closeWin", name }),
+    closeFrame: (winName, name) => record({ kind: "closeFrame", winName, name }),
+    openFrameGroup: (winName, options) => record({ kind: "openFrameGroup", winName, name: options.name, options }),
+    setFrameGroupIndex: (winName, name, index) => record({ kind: "setFrameGroupIndex", winName, name, index }),
+  };
+  return {
+    host,
+    calls,
+    onCall: (handler: (call: HostCall) => void) => closeHandlers.push(handler),
+    /** Names of the windows opened, in order. */
+    get openedWindows() {
+      return calls.flatMap((call) => (call.kind === "openWin" ? [call.name] : []));
+    },
+    get openedFrames() {
+      return calls.flatMap((call) => (call.kind === "openFrame" ? [call.name] : []));
+    },
+  };
+}
+
+export interface TestEngineOptions {
+  storage?: Record<string, string>;
+  systemType?: SystemType;
+  consentGranted?: boolean;
+  /** Hold backend answers until `backend.flush()`. */
+  holdAnswers?: boolean;
+}
+
+/** Every engine service as a test double, wired together. */
+export function createTestEngine(options: TestEngineOptions = {}) {
+  const backend = createScriptedBackend(TEST_SETTINGS.basurl, { autoRespond: !options.holdAnswers });
+  const ui = createRecordingUi();
+  const events = createRecordingEventBus();
+  const storage = createMemoryStorage(options.storage);
+  const logger = createMemoryLogger();
+  const hostRecord = createRecordingHost();
+  const system = createTestSystem(options.systemType);
+  const privacy = createTestPrivacyConsent(options.consentGranted);
+  const services: Services = {
+    host: hostRecord.host,
+    events,
+    storage,
+    http: backend.client,
+    ui: ui.ui,
+    system: system.system,
+    privacy: privacy.consent,
+    logger,
+    settings: TEST_SETTINGS,
+  };
+  return {
+    services,
+    backend,
+    ui,
+    events,
+    storage,
+    logger,
+    host: hostRecord,
+    system: system.record,
+    privacy: privacy.record,
+  };
+}
+export type TestEngine = ReturnType<typeof createTestEngine>;
+
+const emptyRegistry: PageRegistry = {
+  has: () => false,
+  load: () => Promise.reject(new Error("pages are not loaded in page tests")),
+};
+
+export interface MountOptions extends TestEngineOptions {
+  pageName?: string;
+  winName?: string;
+  frameName?: string;
+  pageParam?: PageParam;
+  /** An engine made beforehand, to script the backend before the entry handler runs. */
+  engine?: TestEngine;
+}
+
+/**
+ * Mounts one page with the engine's doubles, runs its entry handler, and ends it
+ * when the test closes its window or frame.
+ */
+export function mountPage(PageType: PageClass, options: MountOptions = {}) {
+  const engine = options.engine ?? createTestEngine(options);
+  const pageName = options.pageName ?? "page";
+  const winName = options.winName ?? pageName;
+  const ctx: PageContext = createPageContext({
+    services: engine.services,
+    host: engine.services.host,
+    pageName,
+    winName,
+    frameName: options.frameName,
+    pageParam: options.pageParam,
+  });
+  const view: RenderResult = render(
+    <HostPlaceContext.Provider value={{ services: engine.services, registry: emptyRegistry, winName }}>
+      <PageType ctx={ctx} />
+    </HostPlaceContext.Provider>,
+  );
+  engine.host.onCall((call) => {
+    const closesWindow = call.kind === "closeWin" && call.name === winName;
+    const closesFrame = call.kind === "closeFrame" && call.winName === winName && call.name === options.frameName;
+    if (closesWindow || closesFrame) {
+      ctx.dispose();
+      view.unmount();
+    }
+  });
+  return { ...engine, ctx, view };
+}
+
+/** Lets pending promise callbacks (scripted answers, page loads) run. */
+export async function settle(rounds = 5) {
+  for (let i = 0; i < rounds; i++) await Promise.resolve();
+}

@@ -1,0 +1,107 @@
+import type { PageContext } from "../../engine/host";
+import type { FormValues, HttpError } from "../../engine/http";
+import { redactedJson } from "../../engine/log";
+import { converTimeOfYMD, getImgName, getNowFormatDate, toStrTime } from "./formats";
+import type { Envelope, StoredCity, UserInfo } from "./records";
+
+export const STORAGE_KEYS = { token: "access_token", userInfo: "userInfo", city: "city", shop: "shop" } as const;
+
+export const PROGRESS_TITLE = "努力加载中...";
+export const PROGRESS_TEXT = "先喝杯茶...";
+
+export type AnswerHandler = (answer: Envelope) => void;
+
+export interface InlineRequest {
+  /** Label of the answer's log line. */
+  label: string;
+  onAnswer: AnswerHandler;
+  /** What the page shows when no answer comes; nothing when absent. */
+  onNoAnswer?: (error: HttpError) => void;
+}
+
+function parseRecord<T>(text: string | null): T | "" {
+  if (!text) return "";
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as T) : "";
+  } catch {
+    return "";
+  }
+}
+
+/** The shared helper of every page that talks to the backend; each page builds its own. */
+export function createMyApi(api: PageContext) {
+  const { storage, settings } = api.services;
+
+  const myApi = {
+    basurl: settings.basurl,
+    imgurl: settings.imgurl,
+
+    load() {
+      api.showProgress(PROGRESS_TITLE, PROGRESS_TEXT);
+    },
+    closeLoad() {
+      api.hideProgress();
+    },
+
+    /** One backend request; the callback gets every answer, and nothing when none came. */
+    post(path: string, values: FormValues | "", callback: AnswerHandler) {
+      myApi.request(path, values, { label: "", onAnswer: callback });
+    },
+
+    /**
+     * A request built by the page itself: the answer's log line, the indicator closed on every
+     * outcome, then the page's own handling, also when no answer comes.
+     */
+    request(path: string, values: FormValues | "", { label, onAnswer, onNoAnswer }: InlineRequest) {
+      myApi.load();
+      api.post(myApi.basurl + path, values, (outcome) => {
+        if ("answer" in outcome) {
+          if (label) api.log(`${label} ${redactedJson(outcome.answer)}`);
+          myApi.closeLoad();
+          onAnswer(outcome.answer as Envelope);
+        } else {
+          api.log(`error:${JSON.stringify(outcome.error)}`);
+          myApi.closeLoad();
+          onNoAnswer?.(outcome.error);
+        }
+      });
+    },
+
+    converTimeOfYMD,
+    toStrTime,
+    getNowFormatDate,
+    getImgName,
+
+    /** The stored token; without one it opens the login window and gives false. */
+    token(): string | false {
+      const token = storage.get(STORAGE_KEYS.token);
+      if (token) return token;
+      api.openWin("login");
+      return false;
+    },
+    setUserInfo(info: UserInfo) {
+      storage.set(STORAGE_KEYS.userInfo, JSON.stringify(info));
+      storage.set(STORAGE_KEYS.token, String(info.token ?? ""));
+    },
+    /** The logged-in user's record, or "" when nobody is logged in (or the stored text is unreadable). */
+    getUserInfo(): UserInfo | "" {
+      return parseRecord<UserInfo>(storage.get(STORAGE_KEYS.userInfo));
+    },
+    setCity(city: StoredCity) {
+      storage.set(STORAGE_KEYS.city, JSON.stringify(city));
+    },
+    getCity(): StoredCity | "" {
+      return parseRecord<StoredCity>(storage.get(STORAGE_KEYS.city));
+    },
+    getShopType(): string | null {
+      return storage.get(STORAGE_KEYS.shop);
+    },
+    loginout() {
+      storage.clear();
+    },
+  };
+  return myApi;
+}
+
+export type MyApi = ReturnType<typeof createMyApi>;
