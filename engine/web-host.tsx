@@ -152,11 +152,12 @@ export class WebPageHost implements PageHost {
 }
 
 function rectStyle(rect: FrameRect | undefined) {
-  const style: Record<string, string | number> = { left: rect?.x ?? 0, top: rect?.y ?? 0 };
-  if (typeof rect?.w === "number") style.width = rect.w;
-  else style.right = 0;
-  if (typeof rect?.h === "number") style.height = rect.h;
-  else style.bottom = rect?.marginBottom ?? 0;
+  const px = (value: number) => `${value}px`;
+  const style: Record<string, string> = { left: px(rect?.x ?? 0), top: px(rect?.y ?? 0) };
+  if (typeof rect?.w === "number") style.width = px(rect.w);
+  else style.right = "0px";
+  if (typeof rect?.h === "number") style.height = px(rect.h);
+  else style.bottom = px(rect?.marginBottom ?? 0);
   return style;
 }
 

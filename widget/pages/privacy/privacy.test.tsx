@@ -1,0 +1,30 @@
+import { screen } from "@testing-library/preact";
+import { describe, expect, it } from "vitest";
+import { mountPage } from "../../../engine/testing";
+import Privacy from "./privacy";
+
+describe("privacy-consent page", () => {
+  it("同意 records the consent once per tap and changes nothing on the page", () => {
+    const page = mountPage(Privacy, { pageName: "privacy" });
+    const before = page.view.container.innerHTML;
+    screen.getByText("同意").click();
+    expect(page.privacy.grants).toBe(1);
+    expect(page.view.container.innerHTML).toBe(before);
+    expect(page.host.calls).toEqual([]);
+  });
+
+  it("不同意 runs the engine's refusal and records nothing", () => {
+    const page = mountPage(Privacy, { pageName: "privacy" });
+    screen.getByText("不同意").click();
+    expect(page.privacy).toMatchObject({ refusals: 1, grants: 0, granted: false });
+  });
+
+  it.each([
+    ["《用户协议》", "yhxy"],
+    ["《隐私协议》", "ysxy"],
+  ])("%s opens the document viewer with type %s", (link, type) => {
+    const page = mountPage(Privacy, { pageName: "privacy" });
+    screen.getByText(link).click();
+    expect(page.host.calls).toEqual([{ kind: "openWin", name: "text", page: "text", pageParam: { type } }]);
+  });
+});
