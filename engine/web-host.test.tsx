@@ -66,7 +66,7 @@ describe("web page host", () => {
   it("stacks windows; re-opening an open name brings it to the front with its state", async () => {
     const { host, open, layer } = await setup();
     await open(() => host.openWin({ name: "a" }));
-    await open(() => (layer("a")?.querySelector("button") as HTMLButtonElement).click());
+    await open(() => (layer("a")!.querySelector("button") as HTMLButtonElement).click());
     await open(() => host.openWin({ name: "b" }));
     expect(layer("a")?.inert).toBe(true);
     expect(layer("b")?.inert).toBe(false);
