@@ -1,0 +1,264 @@
+// Draws the app's own icons, markers and launch picture. Run with `npm run gen:pictures`;
+// the pictures are committed. To add one: a line in `pictures` with its path and drawing.
+import { mkdirSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import {
+  arcPoints,
+  box,
+  circle,
+  gif,
+  intersect,
+  outline,
+  Picture,
+  type Point,
+  place,
+  polygon,
+  polyline,
+  type Rgba,
+  rgba,
+  type Shape,
+  subtract,
+  union,
+} from "./picture";
+
+const brand = rgba("#FFB400");
+const dark = rgba("#333333");
+const grey = rgba("#999999");
+const line = rgba("#CCCCCC");
+const white = rgba("#FFFFFF");
+const red = rgba("#FF4D4F");
+
+// Glyphs are designed on a 48 x 48 grid and scaled to the picture.
+const grid = 48;
+
+const chevronLeft = polyline(
+  [
+    [30, 10],
+    [16, 24],
+    [30, 38],
+  ],
+  4.5,
+);
+const chevronRight = polyline(
+  [
+    [18, 10],
+    [32, 24],
+    [18, 38],
+  ],
+  4.5,
+);
+const tick = polyline(
+  [
+    [13, 25],
+    [21, 33],
+    [36, 17],
+  ],
+  4.5,
+);
+const roundBox = circle(24, 24, 21);
+
+const closedEye = union(
+  polyline(arcPoints(24, 10, 22, 40, 140), 3.5),
+  ...[
+    [10, 30, 6, 36],
+    [19, 33, 17, 40],
+    [29, 33, 31, 40],
+    [38, 30, 42, 36],
+  ].map(([ax, ay, bx, by]) => polyline([[ax, ay] as Point, [bx, by] as Point], 3.5)),
+);
+const eyeLids = intersect(circle(24, 42, 30), circle(24, 6, 30));
+const openEye = union(outline(eyeLids, 3.5), circle(24, 24, 6.5));
+
+const magnifier = union(outline(circle(21, 21, 12), 4), polyline([[30, 30] as Point, [40, 40] as Point], 5));
+const pin = subtract(
+  union(
+    circle(24, 19, 14),
+    polygon([
+      [11.4, 25],
+      [36.6, 25],
+      [24, 44],
+    ]),
+  ),
+  circle(24, 19, 5.5),
+);
+// A heart: a square on its corner with a circle on each upper side.
+const heartFill = union(
+  polygon([
+    [24, 14],
+    [37, 27],
+    [24, 40],
+    [11, 27],
+  ]),
+  circle(17.5, 20.5, 9.2),
+  circle(30.5, 20.5, 9.2),
+);
+const heartLine = outline(place(heartFill, 0.88, 2.9, 1.6), 3.5);
+const handset = union(
+  polyline(arcPoints(36, 12, 22, 95, 175), 6),
+  box(14, 11, 4.5, 5.5, 2.5),
+  box(37, 34, 5.5, 4.5, 2.5),
+);
+const cross = union(
+  polyline(
+    [
+      [13, 13],
+      [35, 35],
+    ],
+    4,
+  ),
+  polyline(
+    [
+      [35, 13],
+      [13, 35],
+    ],
+    4,
+  ),
+);
+const caret = polygon([
+  [14, 19],
+  [34, 19],
+  [24, 31],
+]);
+const carBody = subtract(
+  union(
+    box(24, 29, 19, 6.5, 4),
+    polygon([
+      [13, 24],
+      [17, 14],
+      [31, 14],
+      [36, 24],
+    ]),
+  ),
+  circle(14, 36, 6.5),
+  circle(34, 36, 6.5),
+);
+const wheels = union(circle(14, 36, 4.5), circle(34, 36, 4.5));
+const windows = union(
+  polygon([
+    [17.5, 22],
+    [19.5, 17],
+    [23, 17],
+    [23, 22],
+  ]),
+  polygon([
+    [25, 22],
+    [25, 17],
+    [29.5, 17],
+    [32, 22],
+  ]),
+);
+const carWithWheels = union(subtract(carBody, windows), wheels);
+const carLine = union(outline(carBody, 3.2), wheels, polyline([[24, 15] as Point, [24, 23] as Point], 2.5));
+const house = union(
+  outline(
+    polygon([
+      [24, 8],
+      [41, 23],
+      [37, 23],
+      [37, 40],
+      [11, 40],
+      [11, 23],
+      [7, 23],
+    ]),
+    3.5,
+  ),
+  box(24, 34, 4, 6, 1),
+);
+const shop = union(outline(box(24, 31, 14, 10, 2), 3.5), box(24, 14, 18, 6, 3), box(24, 35, 4.5, 6, 1));
+const person = union(outline(circle(24, 16, 8), 3.5), outline(intersect(circle(24, 46, 17), box(24, 36, 20, 8)), 3.5));
+const camera = subtract(union(box(24, 27, 14, 10, 3), box(24, 16, 6, 3, 1.5)), circle(24, 27, 6.5));
+
+/** One glyph scaled from the grid to a square picture of `size`. */
+function icon(size: number, ...layers: [Shape, Rgba][]): Picture {
+  const picture = new Picture(size, size);
+  for (const [shape, colour] of layers) picture.fill(place(shape, size / grid), colour);
+  return picture;
+}
+
+/** A map marker: a coloured pin with a white centre mark, its tip at the bottom centre. */
+function marker(colour: Rgba, mark: Shape = circle(24, 19, 6)): Picture {
+  const picture = new Picture(40, 52);
+  const scale = 40 / 34;
+  const body = union(
+    circle(24, 19, 15),
+    polygon([
+      [10.2, 24.5],
+      [37.8, 24.5],
+      [24, 44],
+    ]),
+  );
+  picture.fill(place(body, scale, -4 * scale, 0), colour);
+  picture.fill(place(mark, scale, -4 * scale, 0), white);
+  return picture;
+}
+
+function placeholder(): Picture {
+  const picture = new Picture(240, 160, rgba("#F2F2F2"));
+  return picture.fill(place(carWithWheels, 2.4, 120 - 24 * 2.4, 80 - 26 * 2.4), rgba("#DDDDDD"));
+}
+
+function launch(): Picture {
+  const picture = new Picture(750, 1334, white);
+  picture.fill(box(375, 560, 110, 110, 40), brand);
+  return picture.fill(place(carWithWheels, 4, 375 - 24 * 4, 560 - 26 * 4), white);
+}
+
+/** Eight dots round a circle, the bright one moving on each frame. */
+function spinner(): Buffer {
+  const shades = ["#777777", "#888888", "#999999", "#AAAAAA", "#BBBBBB", "#CCCCCC", "#D8D8D8", "#E4E4E4"];
+  const frames = shades.map((_, frame) => {
+    const picture = new Picture(40, 40);
+    shades.forEach((shade, dot) => {
+      const angle = ((frame - dot) * Math.PI) / 4;
+      picture.fill(circle(20 + 14 * Math.cos(angle), 20 + 14 * Math.sin(angle), 3.5), rgba(shade));
+    });
+    return picture;
+  });
+  return gif(frames, 100);
+}
+
+const tabs: [string, Shape][] = [
+  ["index", house],
+  ["car", carLine],
+  ["shop", shop],
+  ["me", person],
+];
+
+const pictures: Record<string, () => Picture | Buffer> = {
+  "widget/icon/left.png": () => icon(44, [chevronLeft, dark]),
+  "widget/icon/right.png": () => icon(32, [chevronRight, grey]),
+  "widget/icon/null.png": () => icon(40, [outline(circle(24, 24, 19.5), 2.5), line]),
+  "widget/icon/select.png": () => icon(40, [roundBox, brand], [tick, white]),
+  "widget/icon/eye.png": () => icon(40, [closedEye, grey]),
+  "widget/icon/eye_select.png": () => icon(40, [openEye, grey]),
+  "widget/icon/moren.png": placeholder,
+  "widget/icon/search.png": () => icon(40, [magnifier, grey]),
+  "widget/icon/location.png": () => icon(40, [pin, dark]),
+  "widget/icon/heart.png": () => icon(48, [heartLine, grey]),
+  "widget/icon/heart_select.png": () => icon(48, [heartFill, red]),
+  "widget/icon/phone.png": () => icon(48, [handset, dark]),
+  "widget/icon/close.png": () => icon(40, [cross, grey]),
+  "widget/icon/down.png": () => icon(24, [caret, grey]),
+  "widget/icon/loading_more.gif": spinner,
+  ...Object.fromEntries(
+    tabs.flatMap(([name, glyph]) => [
+      [`widget/icon/tab-${name}.png`, () => icon(48, [glyph, grey])],
+      [`widget/icon/tab-${name}-active.png`, () => icon(48, [glyph, brand])],
+    ]),
+  ),
+  "widget/res/gou.png": () => icon(80, [roundBox, brand], [tick, white]),
+  "widget/res/nav/start.png": () => marker(rgba("#22B573")),
+  "widget/res/nav/end.png": () => marker(red),
+  "widget/res/nav/way.png": () => marker(brand),
+  "widget/res/nav/camera.png": () => marker(rgba("#3A8EE6"), place(camera, 0.45, 13.2, 8)),
+  "widget/launch/launch.png": launch,
+};
+
+const root = join(import.meta.dirname, "..");
+for (const [path, draw] of Object.entries(pictures)) {
+  const drawn = draw();
+  const bytes = drawn instanceof Picture ? drawn.png() : drawn;
+  mkdirSync(dirname(join(root, path)), { recursive: true });
+  writeFileSync(join(root, path), bytes);
+  console.log(`${path} ${bytes.length} B`);
+}
