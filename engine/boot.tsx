@@ -1,9 +1,12 @@
 import { render } from "preact";
 import type { TabConfig } from "./controls/tab-host";
 import { TabHost } from "./controls/tab-host";
+import { createWebDialler } from "./dialler";
 import { createEventBus } from "./events";
 import { createWebHttpClient } from "./http";
+import { createWebLocation } from "./location";
 import { consoleLogger } from "./log";
+import { createWebPermissions } from "./permissions";
 import { createWebPrivacyConsent } from "./privacy";
 import type { PageRegistry } from "./registry";
 import type { Services } from "./services";
@@ -44,16 +47,23 @@ export function boot(app: AppPackage, root: HTMLElement) {
     host.openWin({ name: ROOT_WINDOW, page: TOP_LEVEL_PAGE });
     host.closeWin(PRIVACY_WINDOW);
   };
+  const settings = readSettings(import.meta.env, location.origin);
+  const ui = createWebUi(document.body);
   const services: Services = {
     host,
     events: createEventBus(),
     storage: createWebStorage(),
     http: createWebHttpClient(),
-    ui: createWebUi(document.body),
+    ui,
     system: createWebSystem(chosenSystemType(), () => closeApp(root)),
     privacy: createWebPrivacyConsent(presentTopLevel, () => closeApp(root)),
     logger: consoleLogger,
-    settings: readSettings(import.meta.env, location.origin),
+    settings,
+    permissions: createWebPermissions(),
+    location: createWebLocation(settings.geocodeUrl, settings.locationKey),
+    dialler: createWebDialler((number, done) =>
+      ui.confirm({ title: "拨打电话", msg: number, buttons: ["取消", "呼叫"] }, (button) => done(button === 2)),
+    ),
   };
   host.services = services;
   const topLevel: TopLevelView = (props) => <TabHost tabs={app.tabs} {...props} />;

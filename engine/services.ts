@@ -1,7 +1,10 @@
+import type { Dialler } from "./dialler";
 import type { EventBus } from "./events";
 import type { PageHost } from "./host";
 import type { HttpClient } from "./http";
+import type { LocationModule } from "./location";
 import type { Logger } from "./log";
+import type { Permissions } from "./permissions";
 import type { PrivacyConsent } from "./privacy";
 import type { Settings } from "./settings";
 import type { DeviceStorage } from "./storage";
@@ -19,4 +22,7 @@ export interface Services {
   privacy: PrivacyConsent;
   logger: Logger;
   settings: Settings;
+  permissions: Permissions;
+  location: LocationModule;
+  dialler: Dialler;
 }

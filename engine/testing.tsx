@@ -1,10 +1,13 @@
 import { type RenderResult, render } from "@testing-library/preact";
+import { createTestDialler } from "./dialler";
 import { createRecordingEventBus } from "./events";
 import type { FrameGroupOptions, OpenFrameOptions, OpenWinOptions, PageContext, PageHost, PageParam } from "./host";
 import { createPageContext } from "./host";
 import { createScriptedBackend } from "./http";
+import { createTestLocation } from "./location";
 import { createMemoryLogger } from "./log";
 import type { PageClass } from "./page";
+import { createTestPermissions, type PermissionKind } from "./permissions";
 import { createTestPrivacyConsent } from "./privacy";
 import type { PageRegistry } from "./registry";
 import type { Services } from "./services";
@@ -68,6 +71,8 @@ export interface TestEngineOptions {
   consentGranted?: boolean;
   /** Hold backend answers until `backend.flush()`. */
   holdAnswers?: boolean;
+  /** Permissions granted at the start; all of them when absent. */
+  granted?: PermissionKind[];
 }
 
 /** Every engine service as a test double, wired together. */
@@ -80,6 +85,9 @@ export function createTestEngine(options: TestEngineOptions = {}) {
   const hostRecord = createRecordingHost();
   const system = createTestSystem(options.systemType);
   const privacy = createTestPrivacyConsent(options.consentGranted);
+  const permissions = createTestPermissions(options.granted);
+  const location = createTestLocation();
+  const dialler = createTestDialler();
   const services: Services = {
     host: hostRecord.host,
     events,
@@ -90,8 +98,14 @@ export function createTestEngine(options: TestEngineOptions = {}) {
     privacy: privacy.consent,
     logger,
     settings: TEST_SETTINGS,
+    permissions: permissions.permissions,
+    location: location.location,
+    dialler: dialler.dialler,
   };
   return {
+    permissions,
+    location,
+    dialler,
     services,
     backend,
     ui,

@@ -150,7 +150,7 @@ describe("login state and device storage", () => {
     ["JSON that is not a record", "[1,2]"],
     ["JSON null", "null"],
   ])("getUserInfo and getCity with %s give the empty text", (_case, stored) => {
-    const storage = stored === undefined ? {} : { userInfo: stored, city: stored };
+    const storage: Record<string, string> = stored === undefined ? {} : { userInfo: stored, city: stored };
     const { myApi } = setup({ storage });
     expect(myApi.getUserInfo()).toBe("");
     expect(myApi.getCity()).toBe("");

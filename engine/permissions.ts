@@ -1,0 +1,66 @@
+export type PermissionKind = "location" | "camera" | "photos" | "phone-call";
+
+/** Device permissions: a query that answers at once, and a request that asks the user. */
+export interface Permissions {
+  /** Whether the permission is granted now. */
+  isGranted(kind: PermissionKind): boolean;
+  /** Asks the system for the permission; `done` gets whether it was granted. */
+  request(kind: PermissionKind, done: (granted: boolean) => void): void;
+}
+
+/** Test double: grants what the test says; requests wait for `answer` unless an outcome is set. */
+export function createTestPermissions(granted: PermissionKind[] = ["location", "camera", "photos", "phone-call"]) {
+  const state = new Set<PermissionKind>(granted);
+  const requests: { kind: PermissionKind; answer(granted: boolean): void }[] = [];
+  const permissions: Permissions = {
+    isGranted: (kind) => state.has(kind),
+    request: (kind, done) => {
+      requests.push({
+        kind,
+        answer: (given) => {
+          if (given) state.add(kind);
+          done(given);
+        },
+      });
+    },
+  };
+  return {
+    permissions,
+    requests,
+    grant: (kind: PermissionKind) => state.add(kind),
+    refuse: (kind: PermissionKind) => state.delete(kind),
+  };
+}
+
+/**
+ * The browser's permissions: location follows the Permissions API (and is asked for with a
+ * position request); camera, photos and calls are asked for by the browser when used.
+ */
+export function createWebPermissions(): Permissions {
+  let location: PermissionState = "prompt";
+  navigator.permissions
+    ?.query({ name: "geolocation" })
+    .then((status) => {
+      location = status.state;
+      status.onchange = () => {
+        location = status.state;
+      };
+    })
+    .catch(() => {});
+  return {
+    isGranted: (kind) => kind !== "location" || location === "granted",
+    request(kind, done) {
+      if (kind !== "location") return done(true);
+      navigator.geolocation.getCurrentPosition(
+        () => {
+          location = "granted";
+          done(true);
+        },
+        (error) => {
+          if (error.code === error.PERMISSION_DENIED) location = "denied";
+          done(location === "granted");
+        },
+      );
+    },
+  };
+}
