@@ -25,6 +25,19 @@ export interface AppPackage {
 }
 
 const ROOT_WINDOW = "root";
+
+/**
+ * A deep link: `?open=car-info&id=5` opens that window over the top level, with the other
+ * query values as its page parameters.
+ */
+function openDeepLink(host: WebPageHost) {
+  const query = new URLSearchParams(location.search);
+  const name = query.get("open");
+  if (!name) return;
+  query.delete("open");
+  query.delete("system");
+  host.openWin({ name, pageParam: Object.fromEntries(query) });
+}
 const PRIVACY_WINDOW = "privacy";
 
 /** The system type: the build's setting, or `?system=ios` in the address for a look at the other one. */
@@ -46,6 +59,7 @@ export function boot(app: AppPackage, root: HTMLElement) {
   const presentTopLevel = () => {
     host.openWin({ name: ROOT_WINDOW, page: TOP_LEVEL_PAGE });
     host.closeWin(PRIVACY_WINDOW);
+    openDeepLink(host);
   };
   const settings = readSettings(import.meta.env, location.origin);
   const ui = createWebUi(document.body);
