@@ -2,7 +2,7 @@ import { act, fireEvent, render } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Carousel } from "./carousel";
 
-const track = (container: HTMLElement) => container.querySelector(".qv-carousel-track") as HTMLElement;
+const track = (container: Element) => container.querySelector(".qv-carousel-track") as HTMLElement;
 
 afterEach(() => vi.useRealTimers());
 
@@ -11,9 +11,11 @@ describe("carousel", () => {
     vi.useFakeTimers();
     const seen: number[] = [];
     const { container } = render(<Carousel items={["a", "b", "c"]} onChange={(i) => seen.push(i)} intervalMs={1000} />);
-    act(() => {
-      vi.advanceTimersByTime(3000);
-    });
+    for (let step = 0; step < 3; step++) {
+      act(() => {
+        vi.advanceTimersByTime(1000);
+      });
+    }
     expect(seen).toEqual([1, 2, 0]);
     expect(track(container).style.transform).toBe("translateX(-0%)");
   });
