@@ -1,0 +1,10 @@
+import { goodsRead } from "./goods-read";
+import type { Controller } from "./types";
+
+/**
+ * api/goods/*, merged from one file per action group so that several people can add actions:
+ * add `import { goodsX } from "./goods-x"` and one `...goodsX` line below (list, create/edit/delete, ...).
+ */
+export const goods: Controller = {
+  ...goodsRead,
+};

@@ -1,0 +1,17 @@
+import { goods } from "./goods";
+import { index } from "./index";
+import type { Action, Controller } from "./types";
+
+/**
+ * Controller name (as in the path `api/<name>/<action>`, case-sensitive) -> its module.
+ * A new controller is one import and one line here.
+ */
+export const controllers: Readonly<Record<string, Controller>> = {
+  index,
+  goods,
+};
+
+export function findAction(controller: string, action: string): Action | undefined {
+  const module = Object.hasOwn(controllers, controller) ? controllers[controller] : undefined;
+  return module && Object.hasOwn(module, action) ? module[action] : undefined;
+}

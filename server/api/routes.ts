@@ -1,0 +1,36 @@
+import formbody from "@fastify/formbody";
+import type { Database } from "better-sqlite3";
+import type { FastifyInstance } from "fastify";
+import { fail } from "../envelope";
+import { formValuesOf } from "../values";
+import { findAction } from "./registry";
+
+export interface ApiRoutesOptions {
+  db: Database;
+  testMode: boolean;
+}
+
+export const UNKNOWN_ENDPOINT = "接口不存在";
+
+/** POST /api/<controller>/<action>, form values in, the envelope out. */
+export async function apiRoutes(app: FastifyInstance, options: ApiRoutesOptions): Promise<void> {
+  // Whatever the content type says (text/plain, none at all), the app only ever sends form values.
+  app.removeAllContentTypeParsers();
+  await app.register(formbody);
+  app.addContentTypeParser("*", { parseAs: "string" }, (_request, body, done) =>
+    done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+  );
+
+  app.post("/api/:controller/:action", async (request) => {
+    const { controller, action } = request.params as { controller: string; action: string };
+    const run = findAction(controller, action);
+    if (!run) return fail(UNKNOWN_ENDPOINT);
+    return run({ db: options.db, values: formValuesOf(request.body), log: request.log, testMode: options.testMode });
+  });
+
+  app.setErrorHandler((error: { statusCode?: number }, request, reply) => {
+    request.log.error({ err: error }, "api action failed");
+    const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 500;
+    return reply.code(status).send(fail(status < 500 ? "请求有误" : "服务器错误"));
+  });
+}

@@ -1,0 +1,18 @@
+import type { Database } from "better-sqlite3";
+import type { FastifyBaseLogger } from "fastify";
+import type { Envelope } from "../envelope";
+import type { FormValues } from "../values";
+
+/** What an action gets: the database, the request's form values and the server's own settings. */
+export interface ApiContext {
+  db: Database;
+  values: FormValues;
+  log: FastifyBaseLogger;
+  testMode: boolean;
+}
+
+/** One endpoint `api/<controller>/<action>`. */
+export type Action = (context: ApiContext) => Envelope | Promise<Envelope>;
+
+/** The actions of one controller, keyed by their exact (case-sensitive) names. */
+export type Controller = Readonly<Record<string, Action>>;

@@ -1,0 +1,35 @@
+import { randomBytes } from "node:crypto";
+import type { Database } from "better-sqlite3";
+
+/** A row of `users` as stored. */
+export interface UserRow {
+  id: number;
+  mobile: string;
+  password_hash: string | null;
+  salt: string | null;
+  nickname: string;
+  avatar: string;
+  gender: number;
+  shop_type: number;
+  token: string | null;
+  invite_code: string;
+  status: string;
+  createtime: number;
+}
+
+export function newToken(): string {
+  return randomBytes(24).toString("hex");
+}
+
+/** Gives the user a fresh token (the old one stops working) and returns it. */
+export function issueToken(db: Database, userId: number): string {
+  const token = newToken();
+  db.prepare("UPDATE users SET token = ? WHERE id = ?").run(token, userId);
+  return token;
+}
+
+/** The active user holding the token; the client's "" (false) and absent tokens find nobody. */
+export function userByToken(db: Database, token: string | undefined): UserRow | undefined {
+  if (!token) return undefined;
+  return db.prepare("SELECT * FROM users WHERE token = ? AND status = 'normal'").get(token) as UserRow | undefined;
+}

@@ -1,0 +1,118 @@
+// @vitest-environment node
+import Database from "better-sqlite3";
+import { describe, expect, it } from "vitest";
+import { issueToken, userByToken } from "./auth";
+import { readPaging } from "./paging";
+import { enclosingRegions, inRegion } from "./region";
+import { containsCondition, Where } from "./sql";
+
+describe("inRegion", () => {
+  const db = new Database(":memory:");
+  db.exec("CREATE TABLE places (code TEXT)");
+  for (const code of ["341302", "341321", "340104", "320102"]) db.prepare("INSERT INTO places VALUES (?)").run(code);
+  const match = (code: string) => {
+    const where = new Where().addCondition(inRegion("code", code));
+    return (
+      db.prepare(`SELECT code FROM places${where.sql} ORDER BY code`).all(...where.params) as { code: string }[]
+    ).map((row) => row.code);
+  };
+
+  it.each([
+    ["341302", ["341302"]],
+    ["341300", ["341302", "341321"]],
+    ["340000", ["340104", "341302", "341321"]],
+    ["341303", []],
+    ["3413%", []],
+    [" 341302 ", ["341302"]],
+  ])("%j matches %j", (code, expected) => {
+    expect(match(code)).toEqual(expected);
+  });
+});
+
+describe("enclosingRegions", () => {
+  it.each([
+    ["341302", ["341302", "341300", "340000"]],
+    ["341300", ["341300", "340000"]],
+    ["340000", ["340000"]],
+    ["abc", ["abc"]],
+  ])("%s lies in %j", (code, expected) => {
+    expect(enclosingRegions(code)).toEqual(expected);
+  });
+});
+
+describe("containsCondition", () => {
+  const db = new Database(":memory:");
+  db.exec("CREATE TABLE shops (name TEXT)");
+  for (const name of ["百分百车行", "100%车行", "a_b汽修", "aXb汽修", "back\\slash"])
+    db.prepare("INSERT INTO shops VALUES (?)").run(name);
+  const search = (text: string) => {
+    const where = new Where().addCondition(containsCondition("name", text));
+    return (db.prepare(`SELECT name FROM shops${where.sql}`).all(...where.params) as { name: string }[]).map(
+      (row) => row.name,
+    );
+  };
+
+  it.each([
+    ["%", ["100%车行"]],
+    ["_", ["a_b汽修"]],
+    ["\\", ["back\\slash"]],
+    ["车行", ["百分百车行", "100%车行"]],
+    ["' OR 1=1 --", []],
+  ])("%j finds %j", (text, expected) => {
+    expect(search(text)).toEqual(expected);
+  });
+});
+
+describe("readPaging", () => {
+  it.each([
+    [{}, { page: 1, pageSize: 10, offset: 0 }],
+    [
+      { page: "3", page_size: "6" },
+      { page: 3, pageSize: 6, offset: 12 },
+    ],
+    [
+      { page: "0", page_size: "-5" },
+      { page: 1, pageSize: 1, offset: 0 },
+    ],
+    [
+      { page: "", page_size: "" },
+      { page: 1, pageSize: 10, offset: 0 },
+    ],
+    [
+      { page: "2.5", page_size: "abc" },
+      { page: 1, pageSize: 10, offset: 0 },
+    ],
+    [
+      { page: "2", page_size: "100000" },
+      { page: 2, pageSize: 100, offset: 100 },
+    ],
+  ])("%j reads as %j", (values, expected) => {
+    expect(readPaging(values)).toEqual(expected);
+  });
+});
+
+describe("userByToken", () => {
+  const db = new Database(":memory:");
+  db.exec(
+    "CREATE TABLE users (id INTEGER PRIMARY KEY, mobile TEXT, token TEXT UNIQUE, status TEXT NOT NULL DEFAULT 'normal')",
+  );
+  db.prepare("INSERT INTO users (id, mobile) VALUES (1, '13800000000'), (2, '13800000001')").run();
+  const token = issueToken(db, 1);
+  const locked = issueToken(db, 2);
+  db.prepare("UPDATE users SET status = 'locked' WHERE id = 2").run();
+
+  it("finds the holder of a token", () => {
+    expect(token).toMatch(/^[0-9a-f]{48}$/);
+    expect(userByToken(db, token)?.id).toBe(1);
+  });
+
+  it.each([[undefined], [""], ["false"], [locked], [`${token} `]])("finds nobody for %j", (value) => {
+    expect(userByToken(db, value)).toBeUndefined();
+  });
+
+  it("retires the old token when a new one is issued", () => {
+    const next = issueToken(db, 1);
+    expect(userByToken(db, token)).toBeUndefined();
+    expect(userByToken(db, next)?.id).toBe(1);
+  });
+});

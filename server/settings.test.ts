@@ -1,0 +1,45 @@
+// @vitest-environment node
+import { mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { describe, expect, it } from "vitest";
+import { loadSettings, parseEnvFile } from "./settings";
+
+describe("parseEnvFile", () => {
+  it("reads KEY=VALUE lines and skips the rest", () => {
+    const text = ["# comment", "", "A=1", ' B = "two words" ', "C='x=y'", "export D=4", "not a pair", "E="].join("\n");
+    expect(parseEnvFile(text)).toEqual({ A: "1", B: "two words", C: "x=y", D: "4", E: "" });
+  });
+});
+
+describe("loadSettings", () => {
+  const root = mkdtempSync(path.join(tmpdir(), "quorvane-settings-"));
+  writeFileSync(
+    path.join(root, ".env"),
+    "PORT=9000\nQV_OSS_BUCKET=from-env-file\nQV_OSS_ACCESS_KEY_ID=id-file\nQV_OSS_ACCESS_KEY_SECRET=secret-file\n",
+  );
+  writeFileSync(path.join(root, ".env.local"), "QV_OSS_BUCKET=from-local\nQV_OSS_ACCESS_KEY_SECRET=\n");
+
+  it("takes the environment first, then .env.local, then .env; empty counts as unset", () => {
+    const settings = loadSettings({ QV_OSS_ACCESS_KEY_ID: "id-env" }, root);
+    expect(settings).toEqual({
+      port: 9000,
+      host: "0.0.0.0",
+      ossBucket: "from-local",
+      ossAccessKeyId: "id-env",
+      ossAccessKeySecret: "secret-file",
+      dataDir: path.join(root, "data"),
+    });
+  });
+
+  it("falls back to the defaults", () => {
+    const empty = mkdtempSync(path.join(tmpdir(), "quorvane-settings-"));
+    expect(loadSettings({ PORT: "not a port", QV_DATA_DIR: "/srv/qv" }, empty)).toMatchObject({
+      port: 8080,
+      host: "0.0.0.0",
+      ossBucket: "quorvane",
+      ossAccessKeySecret: "",
+      dataDir: "/srv/qv",
+    });
+  });
+});

@@ -1,0 +1,48 @@
+import { existsSync, readFileSync } from "node:fs";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+
+export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+
+export interface ServerSettings {
+  port: number;
+  host: string;
+  ossBucket: string;
+  ossAccessKeyId: string;
+  ossAccessKeySecret: string;
+  /** Holds the SQLite file and the stored pictures. */
+  dataDir: string;
+}
+
+type Env = Record<string, string | undefined>;
+
+/** KEY=VALUE lines; blank lines and # comments are skipped, one pair of surrounding quotes is dropped. */
+export function parseEnvFile(text: string): Env {
+  const values: Env = {};
+  for (const line of text.split(/\r?\n/)) {
+    const match = /^\s*(?:export\s+)?([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*?)\s*$/.exec(line);
+    if (!match || line.trimStart().startsWith("#")) continue;
+    const [, key, raw] = match;
+    values[key] = /^(["']).*\1$/.test(raw) ? raw.slice(1, -1) : raw;
+  }
+  return values;
+}
+
+function readEnvFile(file: string): Env {
+  return existsSync(file) ? parseEnvFile(readFileSync(file, "utf8")) : {};
+}
+
+/** The environment wins over .env.local, which wins over .env; empty values count as unset. */
+export function loadSettings(env: Env = process.env, root = repoRoot): ServerSettings {
+  const sources = [env, readEnvFile(path.join(root, ".env.local")), readEnvFile(path.join(root, ".env"))];
+  const get = (key: string, fallback = "") => sources.map((source) => source[key]).find((value) => value) ?? fallback;
+  const port = Number.parseInt(get("PORT", "8080"), 10);
+  return {
+    port: Number.isInteger(port) && port >= 0 ? port : 8080,
+    host: get("HOST", "0.0.0.0"),
+    ossBucket: get("QV_OSS_BUCKET", "quorvane"),
+    ossAccessKeyId: get("QV_OSS_ACCESS_KEY_ID"),
+    ossAccessKeySecret: get("QV_OSS_ACCESS_KEY_SECRET"),
+    dataDir: path.resolve(root, get("QV_DATA_DIR", "data")),
+  };
+}
