@@ -2,10 +2,12 @@ import { render } from "preact";
 import type { TabConfig } from "./controls/tab-host";
 import { TabHost } from "./controls/tab-host";
 import { createWebDialler } from "./dialler";
+import { createWebDialogBox } from "./dialog-box";
 import { createEventBus } from "./events";
 import { createWebHttpClient } from "./http";
 import { createWebLocation } from "./location";
 import { consoleLogger } from "./log";
+import { createWebNavigation } from "./navigation";
 import { createWebPermissions } from "./permissions";
 import { createWebPrivacyConsent } from "./privacy";
 import type { PageRegistry } from "./registry";
@@ -78,6 +80,8 @@ export function boot(app: AppPackage, root: HTMLElement) {
     dialler: createWebDialler((number, done) =>
       ui.confirm({ title: "拨打电话", msg: number, buttons: ["取消", "呼叫"] }, (button) => done(button === 2)),
     ),
+    dialogBox: createWebDialogBox(document.body),
+    navigation: createWebNavigation(settings.navigationUrl, settings.navigationKey),
   };
   host.services = services;
   const topLevel: TopLevelView = (props) => <TabHost tabs={app.tabs} {...props} />;

@@ -1,9 +1,11 @@
 import type { Dialler } from "./dialler";
+import type { DialogBox } from "./dialog-box";
 import type { EventBus } from "./events";
 import type { PageHost } from "./host";
 import type { HttpClient } from "./http";
 import type { LocationModule } from "./location";
 import type { Logger } from "./log";
+import type { NavigationModule } from "./navigation";
 import type { Permissions } from "./permissions";
 import type { PrivacyConsent } from "./privacy";
 import type { Settings } from "./settings";
@@ -25,4 +27,6 @@ export interface Services {
   permissions: Permissions;
   location: LocationModule;
   dialler: Dialler;
+  dialogBox: DialogBox;
+  navigation: NavigationModule;
 }

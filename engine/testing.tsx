@@ -1,11 +1,13 @@
 import { type RenderResult, render } from "@testing-library/preact";
 import { createTestDialler } from "./dialler";
+import { createTestDialogBox } from "./dialog-box";
 import { createRecordingEventBus } from "./events";
 import type { FrameGroupOptions, OpenFrameOptions, OpenWinOptions, PageContext, PageHost, PageParam } from "./host";
 import { createPageContext } from "./host";
 import { createScriptedBackend } from "./http";
 import { createTestLocation } from "./location";
 import { createMemoryLogger } from "./log";
+import { createTestNavigation } from "./navigation";
 import type { PageClass } from "./page";
 import { createTestPermissions, type PermissionKind } from "./permissions";
 import { createTestPrivacyConsent } from "./privacy";
@@ -88,6 +90,8 @@ export function createTestEngine(options: TestEngineOptions = {}) {
   const permissions = createTestPermissions(options.granted);
   const location = createTestLocation();
   const dialler = createTestDialler();
+  const dialogBox = createTestDialogBox();
+  const navigation = createTestNavigation();
   const services: Services = {
     host: hostRecord.host,
     events,
@@ -101,11 +105,15 @@ export function createTestEngine(options: TestEngineOptions = {}) {
     permissions: permissions.permissions,
     location: location.location,
     dialler: dialler.dialler,
+    dialogBox: dialogBox.dialogBox,
+    navigation: navigation.navigation,
   };
   return {
     permissions,
     location,
     dialler,
+    dialogBox: dialogBox.record,
+    navigation: navigation.record,
     services,
     backend,
     ui,

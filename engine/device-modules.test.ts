@@ -1,0 +1,77 @@
+import { describe, expect, it, vi } from "vitest";
+import { createWebDialogBox } from "./dialog-box";
+import { createWebNavigation, type DriveOptions, navigationAddress } from "./navigation";
+
+const DRIVE: DriveOptions = {
+  start: { lng: 116.98, lat: 33.63 },
+  end: { lng: 111.57062599999995, lat: 33.784214 },
+  strategy: "fastest",
+  simulate: false,
+  markers: { start: "nav/start.png", end: "nav/end.png", way: "nav/way.png", camera: "nav/camera.png" },
+  nightMode: false,
+  showCompass: true,
+  showJunctionPictures: true,
+  viewAngle: 30,
+  rerouteWhenOffRoute: true,
+  rerouteForTraffic: false,
+  keepScreenOn: true,
+};
+
+describe("web dialog box", () => {
+  it("draws the icon, the title and the two buttons, reports taps and stays until closed", () => {
+    const root = document.createElement("div");
+    const box = createWebDialogBox(root);
+    const taps: string[] = [];
+    box.alert({ title: "确认删除", icon: "res/gou.png", leftText: "取消", rightText: "确认" }, ({ button }) =>
+      taps.push(button),
+    );
+    expect(root.querySelector(".qv-alert-title")?.textContent).toBe("确认删除");
+    expect(root.querySelector(".qv-alert-icon")?.getAttribute("src")).toBe("res/gou.png");
+    const buttons = [...root.querySelectorAll("button")];
+    expect(buttons.map((button) => button.textContent)).toEqual(["取消", "确认"]);
+    buttons[1].click();
+    buttons[0].click();
+    expect(taps).toEqual(["right", "left"]);
+    expect(root.querySelector(".qv-alert")).not.toBeNull();
+    box.close();
+    expect(root.querySelector(".qv-alert")).toBeNull();
+  });
+
+  it("a second alert replaces the first", () => {
+    const root = document.createElement("div");
+    const box = createWebDialogBox(root);
+    box.alert({ title: "a", icon: "", leftText: "l", rightText: "r" }, () => {});
+    box.alert({ title: "b", icon: "", leftText: "l", rightText: "r" }, () => {});
+    expect([...root.querySelectorAll(".qv-alert-title")].map((node) => node.textContent)).toEqual(["b"]);
+  });
+});
+
+describe("web navigation", () => {
+  it("puts the start and the destination into the provider's address", () => {
+    const address = new URL(navigationAddress("https://maps.example.com/navigation", "k1", DRIVE));
+    expect(address.origin + address.pathname).toBe("https://maps.example.com/navigation");
+    expect(Object.fromEntries(address.searchParams)).toEqual({
+      from: "116.98,33.63",
+      to: "111.57062599999995,33.784214",
+      mode: "car",
+      policy: "fastest",
+      key: "k1",
+    });
+  });
+
+  it("opens a new tab only once the privacy flags are set", () => {
+    const open = vi.spyOn(window, "open").mockReturnValue(null);
+    const navigation = createWebNavigation("https://maps.example.com/navigation", "");
+    const answers: unknown[] = [];
+    navigation.startDriving(DRIVE, (answer) => answers.push(answer));
+    expect(open).not.toHaveBeenCalled();
+    navigation.setPrivacyFlags({ shown: true, contained: true, agreed: true });
+    navigation.startDriving(DRIVE, (answer) => answers.push(answer));
+    expect(open).toHaveBeenCalledWith(
+      expect.stringContaining("to=111.57062599999995%2C33.784214"),
+      "_blank",
+      "noopener",
+    );
+    expect(answers).toEqual([{ status: false, message: "privacy flags not set" }, { status: true }]);
+  });
+});
