@@ -17,6 +17,9 @@ export interface UserRow {
   createtime: number;
 }
 
+/** The `msg` of an answer to a request whose token finds no active user. */
+export const LOGIN_REQUIRED = "请先登录";
+
 export function newToken(): string {
   return randomBytes(24).toString("hex");
 }

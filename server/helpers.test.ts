@@ -5,6 +5,7 @@ import { issueToken, userByToken } from "./auth";
 import { readPaging } from "./paging";
 import { enclosingRegions, inRegion } from "./region";
 import { containsCondition, Where } from "./sql";
+import { formValuesOf } from "./values";
 
 describe("inRegion", () => {
   const db = new Database(":memory:");
@@ -114,5 +115,15 @@ describe("userByToken", () => {
     const next = issueToken(db, 1);
     expect(userByToken(db, token)).toBeUndefined();
     expect(userByToken(db, next)?.id).toBe(1);
+  });
+});
+
+describe("formValuesOf", () => {
+  it("keeps text fields, the first of repeated ones, and treats prototype names as plain fields", () => {
+    const values = formValuesOf(
+      JSON.parse('{"a":"1","b":["2","3"],"n":5,"__proto__":"x","constructor":"y","gone":null}'),
+    );
+    expect({ ...values }).toEqual({ a: "1", b: "2", n: "5", ["__proto__"]: "x", constructor: "y" });
+    expect(Object.getPrototypeOf(values)).toBeNull();
   });
 });

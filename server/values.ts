@@ -3,7 +3,8 @@ export type FormValues = Readonly<Record<string, string>>;
 
 /** Flattens a parsed body: repeated keys keep their first value, non-text values become text. */
 export function formValuesOf(body: unknown): FormValues {
-  const values: Record<string, string> = {};
+  // No prototype, so a field named "__proto__" or "constructor" is just a field.
+  const values: Record<string, string> = Object.create(null);
   if (!body || typeof body !== "object") return values;
   for (const [key, value] of Object.entries(body)) {
     const first = Array.isArray(value) ? value[0] : value;
