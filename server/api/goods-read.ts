@@ -13,7 +13,11 @@ interface GoodsRow {
 export const GOODS_MISSING = "车辆不存在";
 
 function favouriteOf(db: Database, userId: number, goodsId: number) {
-  return db.prepare("SELECT id, user_id, goods_id, createtime FROM user_vote WHERE user_id = ? AND goods_id = ?").get(userId, goodsId) ?? null;
+  return (
+    db
+      .prepare("SELECT id, user_id, goods_id, createtime FROM user_vote WHERE user_id = ? AND goods_id = ?")
+      .get(userId, goodsId) ?? null
+  );
 }
 
 /** A reader known to the stand-in leaves a footprint; the latest read counts. */
@@ -30,7 +34,9 @@ export const goodsRead: Controller = {
   read({ db, values }) {
     const id = intValue(values.id, 0);
     const row = db
-      .prepare("SELECT g.*, b.name AS brand_name FROM goods g LEFT JOIN brands b ON b.id = g.car_id WHERE g.id = ? AND g.status = 'normal'")
+      .prepare(
+        "SELECT g.*, b.name AS brand_name FROM goods g LEFT JOIN brands b ON b.id = g.car_id WHERE g.id = ? AND g.status = 'normal'",
+      )
       .get(id) as GoodsRow | undefined;
     if (!row) return fail(GOODS_MISSING);
     const { brand_name, ...goods } = row;

@@ -23,9 +23,9 @@ export const indexContact: Controller = {
   about({ db, values }) {
     const user = userByToken(db, values.token);
     if (!user) return fail(LOGIN_NEEDED);
-    const goods = db.prepare("SELECT id, user_id FROM goods WHERE id = ? AND status = 'normal'").get(intValue(values.car_id, 0)) as
-      | { id: number; user_id: number | null }
-      | undefined;
+    const goods = db
+      .prepare("SELECT id, user_id FROM goods WHERE id = ? AND status = 'normal'")
+      .get(intValue(values.car_id, 0)) as { id: number; user_id: number | null } | undefined;
     if (!goods) return fail(GOODS_MISSING);
     db.prepare("INSERT INTO inquiries (goods_id, seller_id, user_id, mobile, createtime) VALUES (?, ?, ?, ?, ?)").run(
       goods.id,
