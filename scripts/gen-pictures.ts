@@ -217,6 +217,34 @@ function spinner(): Buffer {
   return gif(frames, 100);
 }
 
+/** A service card's background: a flat colour with a large pale glyph at its left. */
+function card(colour: Rgba, glyph: Shape): Picture {
+  const picture = new Picture(690, 200, colour);
+  return picture.fill(place(glyph, 4.2, 40, -1), rgba("#FFFFFF", 0.3));
+}
+
+const shield = polygon([
+  [24, 6],
+  [40, 12],
+  [38, 30],
+  [24, 43],
+  [10, 30],
+  [8, 12],
+]);
+
+/** The deposit-protection picture: a shield with a tick on a pale band. */
+function depositBanner(): Picture {
+  const picture = new Picture(750, 300, rgba("#FFF4D6"));
+  picture.fill(place(shield, 5, 375 - 24 * 5, 150 - 24.5 * 5), brand);
+  return picture.fill(place(tick, 5, 375 - 24 * 5, 150 - 25 * 5), white);
+}
+
+const gauge = union(
+  polyline(arcPoints(24, 28, 15, 180, 360), 4),
+  polyline([[24, 28] as Point, [33, 19] as Point], 3.5),
+  circle(24, 28, 3.5),
+);
+
 const tabs: [string, Shape][] = [
   ["index", house],
   ["car", carLine],
@@ -246,6 +274,15 @@ const pictures: Record<string, () => Picture | Buffer> = {
       [`widget/icon/tab-${name}-active.png`, () => icon(48, [glyph, brand])],
     ]),
   ),
+  "widget/icon/sc.png": () => icon(48, [heartLine, grey]),
+  "widget/icon/sc_select.png": () => icon(48, [heartFill, red]),
+  "widget/icon/dianhua.png": () => icon(48, [handset, dark]),
+  "widget/icon/cha.png": () => icon(40, [cross, grey]),
+  "widget/icon/pgright.png": () => icon(32, [chevronRight, white]),
+  "widget/icon/pgman.png": () => card(brand, person),
+  "widget/icon/machine.png": () => card(rgba("#3A8EE6"), gauge),
+  "widget/icon/djbz.png": depositBanner,
+  "widget/image/banner.png": placeholder,
   "widget/res/gou.png": () => icon(80, [roundBox, brand], [tick, white]),
   "widget/res/nav/start.png": () => marker(rgba("#22B573")),
   "widget/res/nav/end.png": () => marker(red),
