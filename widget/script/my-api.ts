@@ -1,6 +1,7 @@
 import type { PageContext } from "../../engine/host";
 import type { FormValues, HttpError } from "../../engine/http";
 import { redactedJson } from "../../engine/log";
+import { createDeviceApi } from "./device";
 import { converTimeOfYMD, getImgName, getNowFormatDate, toStrTime } from "./formats";
 import type { Envelope, StoredCity, UserInfo } from "./records";
 
@@ -101,7 +102,7 @@ export function createMyApi(api: PageContext) {
       storage.clear();
     },
   };
-  return myApi;
+  return { ...myApi, ...createDeviceApi(api, myApi) };
 }
 
 export type MyApi = ReturnType<typeof createMyApi>;
