@@ -1,5 +1,6 @@
 import { fail, ok } from "../envelope";
 import { indexContact } from "./index-contact";
+import { indexRequests } from "./index-requests";
 import type { Controller } from "./types";
 
 /** api/index/*: documents (and, later, the service contact, inquiries, valuations and bookings). */
@@ -11,4 +12,5 @@ export const index: Controller = {
     return document ? ok(document) : fail("文档不存在");
   },
   ...indexContact,
+  ...indexRequests,
 };

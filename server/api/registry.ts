@@ -1,3 +1,4 @@
+import { common } from "./common";
 import { goods } from "./goods";
 import { index } from "./index";
 import type { Action, Controller } from "./types";
@@ -9,6 +10,7 @@ import type { Action, Controller } from "./types";
 export const controllers: Readonly<Record<string, Controller>> = {
   index,
   goods,
+  common,
 };
 
 export function findAction(controller: string, action: string): Action | undefined {
