@@ -1,5 +1,5 @@
 import type { ComponentChildren } from "preact";
-import { useState } from "preact/hooks";
+import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import "./controls.css";
 
 export type PickerLabel = string | number;
@@ -17,23 +17,42 @@ interface ColumnsProps extends TriggerProps {
   value: number[];
   onConfirm: (value: number[]) => void;
   onColumnChange?: (column: number, index: number) => void;
+  /** The columns after a moved one keep their rows (within the rows they now have) instead of starting at the top. */
+  keepLaterRows?: boolean;
+}
+
+/** Brings the chosen row of every column into view, so the picker opens where its value stands. */
+function showChosenRows(columns: HTMLElement) {
+  for (const column of columns.querySelectorAll<HTMLElement>(".qv-picker-column")) {
+    const row = column.querySelector<HTMLElement>(".qv-picker-row-chosen");
+    if (!row) continue;
+    const rowBox = row.getBoundingClientRect();
+    const columnBox = column.getBoundingClientRect();
+    column.scrollTop += rowBox.top - columnBox.top - (columnBox.height - rowBox.height) / 2;
+  }
 }
 
 function PickerColumns(props: ColumnsProps) {
   const { columns } = props;
   const [open, setOpen] = useState(false);
   const [chosen, setChosen] = useState<number[]>([]);
+  const columnsElement = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (open && columnsElement.current) showChosenRows(columnsElement.current);
+  }, [open]);
+  // A column that got shorter (or empty) shows its last row (or none) as chosen.
+  const rowOf = (column: number) => Math.max(0, Math.min(chosen[column] ?? 0, (columns[column]?.length ?? 0) - 1));
   const choose = (column: number, index: number) => {
     const next = [...chosen];
     next[column] = index;
     // The columns after a moved one show new rows: they start again at the top.
-    for (let later = column + 1; later < columns.length; later++) next[later] = 0;
+    if (!props.keepLaterRows) for (let later = column + 1; later < columns.length; later++) next[later] = 0;
     setChosen(next);
     props.onColumnChange?.(column, index);
   };
   const close = (confirmed: boolean) => {
     setOpen(false);
-    if (confirmed) props.onConfirm(columns.map((_, column) => chosen[column] ?? 0));
+    if (confirmed) props.onConfirm(columns.map((_, column) => rowOf(column)));
     else props.onCancel?.();
   };
   return (
@@ -58,13 +77,13 @@ function PickerColumns(props: ColumnsProps) {
                 确定
               </button>
             </div>
-            <div class="qv-picker-columns">
+            <div class="qv-picker-columns" ref={columnsElement}>
               {columns.map((labels, column) => (
                 <div class="qv-picker-column" key={column} data-column={column}>
                   {labels.map((label, index) => (
                     <div
                       key={`${index}-${label}`}
-                      class={(chosen[column] ?? 0) === index ? "qv-picker-row qv-picker-row-chosen" : "qv-picker-row"}
+                      class={rowOf(column) === index ? "qv-picker-row qv-picker-row-chosen" : "qv-picker-row"}
                       onClick={() => choose(column, index)}
                     >
                       {label}
@@ -98,6 +117,7 @@ export function MultiPicker(
     value?: number[];
     onChange?: (value: number[]) => void;
     onColumnChange?: (column: number, index: number) => void;
+    keepLaterRows?: boolean;
   },
 ) {
   const { range, value, onChange, ...rest } = props;

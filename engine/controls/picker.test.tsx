@@ -1,0 +1,111 @@
+import { fireEvent, render } from "@testing-library/preact";
+import { useState } from "preact/hooks";
+import { describe, expect, it } from "vitest";
+import { MultiPicker, Picker } from "./picker";
+
+// Second column: as many rows as the first column's label says.
+const FIRST = ["one", "three", "two"];
+const SIZES = [1, 3, 2];
+const rowsFor = (first: number) => Array.from({ length: SIZES[first] }, (_, row) => `r${row}`);
+
+function Dependent(props: { keepLaterRows?: boolean; seen: unknown[] }) {
+  const [first, setFirst] = useState(1);
+  return (
+    <MultiPicker
+      range={[FIRST, rowsFor(first)]}
+      value={[1, 0]}
+      keepLaterRows={props.keepLaterRows}
+      onColumnChange={(column, index) => {
+        props.seen.push(["column", column, index]);
+        if (column === 0) setFirst(index);
+      }}
+      onChange={(value) => props.seen.push(["confirm", value])}
+      onCancel={() => props.seen.push(["cancel"])}
+    >
+      open
+    </MultiPicker>
+  );
+}
+
+function tapRow(container: Element, column: number, label: string) {
+  const rows = [...container.querySelectorAll(`[data-column="${column}"] .qv-picker-row`)];
+  const row = rows.find((element) => element.textContent === label);
+  if (!row) throw new Error(`no row ${label} in column ${column}`);
+  fireEvent.click(row);
+}
+
+const chosenLabels = (container: Element) =>
+  [...container.querySelectorAll(".qv-picker-row-chosen")].map((row) => row.textContent);
+
+function openPicker(keepLaterRows?: boolean) {
+  const seen: unknown[] = [];
+  const view = render(<Dependent keepLaterRows={keepLaterRows} seen={seen} />);
+  fireEvent.click(view.getByText("open"));
+  return { ...view, seen };
+}
+
+describe("dependent-columns picker", () => {
+  it("opens at its value and confirms one row per column", () => {
+    const { container, getByText, seen } = openPicker();
+    expect(chosenLabels(container)).toEqual(["three", "r0"]);
+    tapRow(container, 1, "r2");
+    fireEvent.click(getByText("确定"));
+    expect(seen).toEqual([
+      ["column", 1, 2],
+      ["confirm", [1, 2]],
+    ]);
+    expect(container.querySelector(".qv-picker-layer")).toBeNull();
+  });
+
+  it.each([
+    // moved first column, then the second column's row before it, what is confirmed
+    { keepLaterRows: undefined, before: "r2", moveTo: "two", confirmed: [2, 0] },
+    { keepLaterRows: true, before: "r1", moveTo: "two", confirmed: [2, 1] },
+    // a column that got shorter than the kept row confirms its last row
+    { keepLaterRows: true, before: "r2", moveTo: "two", confirmed: [2, 1] },
+    { keepLaterRows: true, before: "r2", moveTo: "one", confirmed: [0, 0] },
+  ])("keepLaterRows $keepLaterRows: row $before, then the first column to $moveTo confirms $confirmed", (example) => {
+    const { container, getByText, seen } = openPicker(example.keepLaterRows);
+    tapRow(container, 1, example.before);
+    tapRow(container, 0, example.moveTo);
+    expect(chosenLabels(container)[1]).toBe(`r${example.confirmed[1]}`);
+    fireEvent.click(getByText("确定"));
+    expect(seen.at(-1)).toEqual(["confirm", example.confirmed]);
+  });
+
+  it("a cancel reports no value, and the picker reopens at its value", () => {
+    const { container, getByText, seen } = openPicker();
+    tapRow(container, 1, "r1");
+    fireEvent.click(getByText("取消"));
+    expect(seen).toEqual([["column", 1, 1], ["cancel"]]);
+    fireEvent.click(getByText("open"));
+    expect(chosenLabels(container)).toEqual(["three", "r0"]);
+  });
+
+  it("confirms row 0 for an empty column without throwing", () => {
+    const confirmed: number[][] = [];
+    const view = render(
+      <MultiPicker range={[["a"], []]} value={[0, 3]} onChange={(value) => confirmed.push(value)}>
+        open
+      </MultiPicker>,
+    );
+    fireEvent.click(view.getByText("open"));
+    fireEvent.click(view.getByText("确定"));
+    expect(confirmed).toEqual([[0, 0]]);
+  });
+});
+
+describe("one-column picker", () => {
+  it("reports the confirmed index", () => {
+    const confirmed: number[] = [];
+    const view = render(
+      <Picker range={["a", "b", "c"]} value={0} onChange={(index) => confirmed.push(index)}>
+        open
+      </Picker>,
+    );
+    fireEvent.click(view.getByText("open"));
+    fireEvent.click(view.getByText("c"));
+    fireEvent.click(view.getByText("确定"));
+    expect(confirmed).toEqual([2]);
+  });
+});
