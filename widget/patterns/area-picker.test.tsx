@@ -63,7 +63,10 @@ const TREE: AreaNode[] = [
 
 const TOKEN = { access_token: "tok-1" };
 
-async function openHost(answer: Record<string, unknown> = { code: 1, msg: "ok", data: TREE }, storage = TOKEN) {
+async function openHost(
+  answer: Record<string, unknown> = { code: 1, msg: "ok", data: TREE },
+  storage: Record<string, string> = TOKEN,
+) {
   const engine = createTestEngine({ storage });
   engine.backend.on("api/common/areas", answer);
   const page = mountPage(AreaHost, { engine, pageName: "machine-ping-gu" });
