@@ -14,7 +14,7 @@ describe("start-up road", () => {
     await page.goto(url);
     const privacy = topWindow(page, "privacy");
     await privacy.getByText("隐私保护提示").waitFor();
-    await privacy.getByText("《用户协议》").tap();
+    await privacy.getByRole("button", { name: "《用户协议》" }).tap();
     const viewer = topWindow(page, "text");
     await expect(viewer.getByRole("heading").textContent()).resolves.toBe("用户协议");
     await viewer.locator("p").first().waitFor();

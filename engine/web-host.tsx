@@ -269,6 +269,8 @@ export function HostView(props: { host: WebPageHost; topLevel: TopLevelView }) {
   const [, redraw] = useState(0);
   useEffect(() => {
     const stop = host.subscribe(() => redraw((n) => n + 1));
+    // Windows opened before the first draw was done.
+    redraw((n) => n + 1);
     return () => {
       stop();
     };
