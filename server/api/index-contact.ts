@@ -1,11 +1,10 @@
 import type { Database } from "better-sqlite3";
-import { userByToken } from "../auth";
+import { LOGIN_REQUIRED, userByToken } from "../auth";
 import { fail, ok } from "../envelope";
 import { intValue } from "../values";
 import { GOODS_MISSING } from "./goods-read";
 import type { Controller } from "./types";
 
-export const LOGIN_NEEDED = "请先登录";
 export const INQUIRY_SENT = "提交成功，销售顾问会尽快与您联系";
 
 function setting(db: Database, key: string): string {
@@ -22,7 +21,7 @@ export const indexContact: Controller = {
   /** Keeps the asking user's account number with the listing and its seller, for the seller's inquiry list. */
   about({ db, values }) {
     const user = userByToken(db, values.token);
-    if (!user) return fail(LOGIN_NEEDED);
+    if (!user) return fail(LOGIN_REQUIRED);
     const goods = db
       .prepare("SELECT id, user_id FROM goods WHERE id = ? AND status = 'normal'")
       .get(intValue(values.car_id, 0)) as { id: number; user_id: number | null } | undefined;
