@@ -1,0 +1,16 @@
+import { Page } from "../../engine/page";
+import styles from "./login.module.css";
+
+/** The login window: it shows nothing itself and hosts the account frames, the password login first. */
+export default class Login extends Page {
+  static override entryLog = "登录login";
+  override state = {};
+
+  override onEnter() {
+    this.api.openFrame("login-pwd");
+  }
+
+  render() {
+    return <div class={styles.page} />;
+  }
+}
