@@ -1,0 +1,100 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { BOOKING_SENT, VALUATION_SENT } from "../server/api/index-requests";
+import { DEMO_USER_MOBILE } from "../server/seed/facts";
+import { type AppRun, startApp, topWindow } from "./harness";
+
+let run: AppRun | undefined;
+afterEach(async () => {
+  await run?.close();
+  run = undefined;
+});
+
+const TOKEN = "e2e-demo-token";
+const CITY = JSON.stringify({ adcode: "341302", city: "宿州" });
+
+/** The app with the demo user logged in: the stored token is the one the stand-in knows. */
+async function startLoggedIn() {
+  const app = await startApp({ consent: true, storage: { access_token: TOKEN, city: CITY } });
+  app.standIn.db.prepare("UPDATE users SET token = ? WHERE mobile = ?").run(TOKEN, DEMO_USER_MOBILE);
+  return app;
+}
+
+/** Taps the row of a picker column, which scrolls to it first. */
+function pickerRow(window: ReturnType<typeof topWindow>, column: number, label: string) {
+  return window.locator(`.qv-picker-layer [data-column="${column}"] .qv-picker-row`, { hasText: label }).first();
+}
+
+describe("service forms", () => {
+  it("a valuation picks its area and date by tapping, is sent, toasts and closes", async () => {
+    run = await startLoggedIn();
+    const { page, url, standIn } = run;
+    await page.goto(`${url}?open=machine-ping-gu`);
+    const form = topWindow(page, "machine-ping-gu");
+    await form.getByRole("heading", { name: "智能评估" }).waitFor();
+    await page.locator(".qv-progress").waitFor({ state: "detached" });
+
+    await form.getByText("车牌所在地").tap();
+    await pickerRow(form, 0, "安徽省").tap();
+    await pickerRow(form, 1, "宿州市").tap();
+    await pickerRow(form, 2, "埇桥区").tap();
+    await form.getByRole("button", { name: "确定" }).tap();
+    await expect(form.getByPlaceholder("请选择").inputValue()).resolves.toBe("安徽省宿州市埇桥区");
+
+    await form.getByLabel("行驶里程").fill("3.5");
+    await form.getByLabel("车身颜色").fill("白色");
+    await form.getByLabel("过户次数").fill("1");
+    await form.getByText("出厂年月").tap();
+    await pickerRow(form, 0, "2019年").tap();
+    await pickerRow(form, 1, "5月").tap();
+    await pickerRow(form, 2, "20日").tap();
+    await form.getByRole("button", { name: "确定" }).tap();
+    await expect(form.locator("#workDate input").inputValue()).resolves.toBe("2019-05-20");
+    await form.getByLabel("联系号码").fill("13912345678");
+
+    await form.getByRole("button", { name: "立即评估" }).tap();
+    await page.getByRole("status").filter({ hasText: VALUATION_SENT }).waitFor();
+    await page.locator('[data-window="machine-ping-gu"]').waitFor({ state: "detached" });
+    const stored = standIn.db
+      .prepare(
+        `SELECT v.area_desc, v.mileage, v.color, v.num, v.time, v.adcode_county, v.phone, u.mobile
+         FROM valuations v JOIN users u ON u.id = v.user_id`,
+      )
+      .all();
+    expect(stored).toEqual([
+      {
+        area_desc: "安徽省宿州市埇桥区",
+        mileage: "3.5",
+        color: "白色",
+        num: "1",
+        time: "2019-05-20",
+        adcode_county: "341302",
+        phone: "13912345678",
+        mobile: DEMO_USER_MOBILE,
+      },
+    ]);
+  });
+
+  it("an acquisition is booked without a login; 电话咨询 asks before dialling the service number", async () => {
+    run = await startApp({ consent: true });
+    const { page, url, standIn } = run;
+    await page.goto(`${url}?open=ping-gu-shou-gou`);
+    const form = topWindow(page, "ping-gu-shou-gou");
+    await form.getByText("填写信息，立即预约收购").waitFor();
+
+    await form.getByRole("button", { name: "电话咨询" }).tap();
+    const dialog = page.getByRole("dialog").filter({ hasText: "05571234567" });
+    await dialog.waitFor();
+    await dialog.getByRole("button", { name: "取消" }).tap();
+
+    await form.getByRole("button", { name: "立即预约" }).tap();
+    await page.getByRole("status").filter({ hasText: "手机号码不能为空" }).waitFor();
+    await form.getByLabel("姓名").fill("张三");
+    await form.getByLabel("电话").fill("13987654321");
+    await form.getByRole("button", { name: "立即预约" }).tap();
+    await page.getByRole("status").filter({ hasText: BOOKING_SENT }).waitFor();
+    await page.locator('[data-window="ping-gu-shou-gou"]').waitFor({ state: "detached" });
+    expect(standIn.db.prepare("SELECT username, phone FROM bookings").all()).toEqual([
+      { username: "张三", phone: "13987654321" },
+    ]);
+  });
+});
