@@ -1,3 +1,4 @@
+import { goodsList } from "./goods-list";
 import { goodsRead } from "./goods-read";
 import type { Controller } from "./types";
 
@@ -6,5 +7,6 @@ import type { Controller } from "./types";
  * add `import { goodsX } from "./goods-x"` and one `...goodsX` line below (list, create/edit/delete, ...).
  */
 export const goods: Controller = {
+  ...goodsList,
   ...goodsRead,
 };

@@ -1,7 +1,10 @@
+import { banner } from "./banner";
+import { car } from "./car";
 import { common } from "./common";
 import { goods } from "./goods";
 import { index } from "./index";
 import type { Action, Controller } from "./types";
+import { userVote } from "./user_vote";
 
 /**
  * Controller name (as in the path `api/<name>/<action>`, case-sensitive) -> its module.
@@ -11,6 +14,9 @@ export const controllers: Readonly<Record<string, Controller>> = {
   index,
   goods,
   common,
+  user_vote: userVote,
+  car,
+  banner,
 };
 
 export function findAction(controller: string, action: string): Action | undefined {

@@ -116,3 +116,22 @@ export interface ServiceContact {
   phone?: string;
   wx?: string;
 }
+
+/** A group of a letter-indexed list: "HOT" for the popular entries, otherwise an initial letter. */
+export interface LetterGroup<T> {
+  key: string;
+  list: T[];
+}
+
+/** A region of `api/common/area`; `son` lists the rows of its side panel. */
+export interface AreaEntry {
+  id: string | number;
+  area_name: string;
+  son?: AreaSubEntry[];
+}
+
+export interface AreaSubEntry {
+  id: string | number;
+  area_name: string;
+  tag?: string;
+}

@@ -1,0 +1,186 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { issueToken, LOGIN_REQUIRED } from "../auth";
+import { DEMO_USER_MOBILE } from "../seed/facts";
+import { type StandIn, startStandIn } from "../testing";
+
+let standIn: StandIn;
+let buyer: { id: number; token: string };
+beforeAll(async () => {
+  standIn = await startStandIn();
+  const { id } = standIn.db.prepare("SELECT id FROM users WHERE mobile = ?").get(DEMO_USER_MOBILE) as { id: number };
+  buyer = { id, token: issueToken(standIn.db, id) };
+});
+afterAll(() => standIn.close());
+
+async function post(path: string, values: Record<string, string> = {}) {
+  const response = await fetch(new URL(path, standIn.url), {
+    method: "POST",
+    headers: { "content-type": "application/x-www-form-urlencoded;charset=UTF-8" },
+    body: new URLSearchParams(values).toString(),
+  });
+  return response.json();
+}
+
+interface Row {
+  id: number;
+  type: number;
+  name: string;
+  price: number;
+  renzheng: number;
+  adcode_county: string;
+  car_id: number | null;
+  car: { name: string } | null;
+  user_vote: { goods_id: number } | null;
+}
+
+/** Every row of a list form, page by page, as the app walks it. */
+async function allRows(values: Record<string, string>): Promise<Row[]> {
+  const rows: Row[] = [];
+  for (let page = 1; ; page++) {
+    const answer = await post("api/goods/index", { ...values, page: String(page), page_size: "10" });
+    expect(answer.code).toBe(1);
+    if (answer.data.data.length === 0) return rows;
+    rows.push(...answer.data.data);
+  }
+}
+
+const USED_IN_YONGQIAO = { renzheng: "1", adcode_county: "341302", current_user_id: "0", type: "3" };
+
+describe("api/goods/index, list form", () => {
+  it("pages through the certified used cars of a county, newest first, into a third page", async () => {
+    const first = await post("api/goods/index", { ...USED_IN_YONGQIAO, page: "1", page_size: "10" });
+    expect(first.data.data).toHaveLength(10);
+    const third = await post("api/goods/index", { ...USED_IN_YONGQIAO, page: "3", page_size: "10" });
+    expect(third.data.data.length).toBeGreaterThan(0);
+    const rows = await allRows(USED_IN_YONGQIAO);
+    expect(new Set(rows.map((row) => row.id)).size).toBe(rows.length);
+    for (const row of rows) expect(row).toMatchObject({ type: 3, renzheng: 1, adcode_county: "341302" });
+    const times = rows.map((row) => (row as unknown as { createtime: number }).createtime);
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+  });
+
+  const brandOf = async () => (await allRows(USED_IN_YONGQIAO)).find((row) => row.car_id)!;
+  it.each<[string, () => Promise<Record<string, string>>, (row: Row) => boolean]>([
+    ["a brand", async () => ({ car_id: String((await brandOf()).car_id) }), (row) => row.car !== null],
+    ["a price band", async () => ({ price_start: "10", price_end: "15" }), (row) => row.price >= 10 && row.price <= 15],
+    ["a lower bound of 0", async () => ({ price_start: "0", price_end: "10" }), (row) => row.price <= 10],
+    ["the open upper bound", async () => ({ price_start: "50", price_end: "1000000000" }), (row) => row.price >= 50],
+    ["no certification", async () => ({ renzheng: "0" }), (row) => row.renzheng === 0],
+    ["the sheet's empty certification", async () => ({ renzheng: "" }), (row) => row.renzheng === 0],
+    ["a search word", async () => ({ search: "宝马" }), (row) => row.name.includes("宝马")],
+    ["a city code", async () => ({ adcode_county: "341300" }), (row) => row.adcode_county.startsWith("3413")],
+  ])("%s narrows the list to matching rows", async (_name, narrowing, matches) => {
+    const baseline = await allRows({ current_user_id: "0", type: "3" });
+    const narrowed = await allRows({ current_user_id: "0", type: "3", ...(await narrowing()) });
+    expect(narrowed.length).toBeGreaterThan(0);
+    expect(narrowed.length).toBeLessThan(baseline.length);
+    expect(narrowed.every(matches)).toBe(true);
+  });
+
+  it("a brand's rows carry that brand; the new-car kind lists new cars only", async () => {
+    const { car_id, car } = await brandOf();
+    const rows = await allRows({ ...USED_IN_YONGQIAO, car_id: String(car_id) });
+    expect(rows.every((row) => row.car_id === car_id && row.car?.name === car?.name)).toBe(true);
+    const newCars = await allRows({ renzheng: "1", current_user_id: "0", type: "1" });
+    expect(newCars.length).toBeGreaterThan(0);
+    expect(newCars.every((row) => row.type === 1)).toBe(true);
+  });
+
+  it("a search word with LIKE wildcards matches them literally", async () => {
+    expect(await allRows({ current_user_id: "0", search: "%" })).toEqual([]);
+  });
+
+  it("fills user_vote for the favourites of current_user_id only", async () => {
+    const kept = standIn.db.prepare("SELECT goods_id FROM user_vote WHERE user_id = ?").all(buyer.id) as {
+      goods_id: number;
+    }[];
+    const rows = await allRows({ current_user_id: String(buyer.id) });
+    const voted = rows.filter((row) => row.user_vote).map((row) => row.id);
+    expect(voted.sort()).toEqual(kept.map((vote) => vote.goods_id).sort());
+    expect((await allRows({ current_user_id: "0" })).some((row) => row.user_vote)).toBe(false);
+  });
+});
+
+describe("api/user_vote/create and cancel", () => {
+  const listedVote = async (goodsId: number) =>
+    (await allRows({ current_user_id: String(buyer.id), type: "3" })).find((row) => row.id === goodsId)?.user_vote;
+
+  it("create adds the listing to the token's favourites, cancel removes it; repeating either is harmless", async () => {
+    const goodsId = (await allRows(USED_IN_YONGQIAO)).find((row) => !row.user_vote)!.id;
+    for (let round = 0; round < 2; round++) {
+      expect(await post("api/user_vote/create", { token: buyer.token, goods_id: String(goodsId) })).toMatchObject({
+        code: 1,
+      });
+    }
+    expect(await listedVote(goodsId)).toMatchObject({ goods_id: goodsId });
+    for (let round = 0; round < 2; round++) {
+      expect(await post("api/user_vote/cancel", { token: buyer.token, goods_id: String(goodsId) })).toMatchObject({
+        code: 1,
+      });
+    }
+    expect(await listedVote(goodsId)).toBeNull();
+  });
+
+  it.each([
+    ["create", ""],
+    ["cancel", ""],
+    ["create", "not-a-token"],
+  ])("%s with the token %j fails and changes nothing", async (action, token) => {
+    const before = standIn.db.prepare("SELECT COUNT(*) AS n FROM user_vote").get();
+    const answer = await post(`api/user_vote/${action}`, { token, goods_id: "2" });
+    expect(answer).toMatchObject({ code: 0, msg: LOGIN_REQUIRED });
+    expect(standIn.db.prepare("SELECT COUNT(*) AS n FROM user_vote").get()).toEqual(before);
+  });
+
+  it("an unknown listing fails", async () => {
+    expect((await post("api/user_vote/create", { token: buyer.token, goods_id: "999999" })).code).toBe(0);
+  });
+});
+
+describe("api/car/index", () => {
+  it("groups every brand under HOT first and then under its initial letter, with logos", async () => {
+    const { code, data } = await post("api/car/index");
+    expect(code).toBe(1);
+    const keys = data.map((group: { key: string }) => group.key);
+    expect(keys[0]).toBe("HOT");
+    expect(keys.slice(1)).toEqual([...keys.slice(1)].sort());
+    expect(data[0].list.length).toBeGreaterThan(0);
+    const lettered = data.slice(1).flatMap((group: { list: { id: number }[] }) => group.list.map((brand) => brand.id));
+    const { n } = standIn.db.prepare("SELECT COUNT(*) AS n FROM brands").get() as { n: number };
+    expect(new Set(lettered).size).toBe(n);
+    for (const brand of data[0].list)
+      expect(brand).toMatchObject({
+        id: expect.any(Number),
+        name: expect.any(String),
+        image: expect.stringMatching(/^\//),
+      });
+  });
+
+  it("top 1 gives the popular group only", async () => {
+    const [all, top] = [await post("api/car/index"), await post("api/car/index", { top: "1" })];
+    expect(top.data).toEqual([all.data[0]]);
+  });
+});
+
+describe("api/common/area and api/banner/index", () => {
+  it("the region list starts with the popular group, whose entries carry their side-panel rows", async () => {
+    const { code, data } = await post("api/common/area");
+    expect(code).toBe(1);
+    expect(data[0].key).toBe("HOT");
+    expect(data[0].list[0]).toMatchObject({ id: "341300", area_name: "宿州市", son: expect.any(Array) });
+  });
+
+  it.each([
+    ["a county of 宿州", { adcode: "341302" }, 3],
+    ["宿州 itself", { adcode: "341300" }, 3],
+    ["a county of 合肥", { adcode: "340104" }, 2],
+    ["a region without banners", { adcode: "110101" }, 0],
+    ["no region", {}, 5],
+  ])("banners of %s", async (_name, values, count) => {
+    const { code, data } = await post("api/banner/index", values);
+    expect(code).toBe(1);
+    expect(data).toHaveLength(count);
+    for (const banner of data) expect(banner.image).toMatch(/^\/\d{8}\//);
+  });
+});

@@ -1,0 +1,154 @@
+import { Carousel } from "../../engine/controls/carousel";
+import { ScrollView } from "../../engine/controls/scroll-view";
+import { Page } from "../../engine/page";
+import { CarGrid } from "../parts/car-grid";
+import { FilterBar } from "../parts/filter-bar";
+import { SearchBar } from "../parts/search-bar";
+import {
+  currentUserId,
+  filterOpeners,
+  initialFilters,
+  isCodeSet,
+  type ListForm,
+  type ListingFilters,
+  listenToPickers,
+  listFormValues,
+} from "../patterns/listing-filters";
+import { type GoodsRow, type ListState, PagedList, prepareGoodsRow, shouchang } from "../patterns/paged-list";
+import { createMyApi } from "../script/my-api";
+import { type Banner, isSuccess, listData } from "../script/records";
+import styles from "./car.module.css";
+
+interface CarState extends ListingFilters, ListState<GoodsRow> {
+  /** Title: the current city's name. */
+  city: string;
+  /** The banners shown, with full picture addresses. */
+  dataList: Banner[];
+  /** The banner in view, for the dots. */
+  current: number;
+}
+
+const LIST_FORM: ListForm = { type: 3, searchFirst: true, priceStartAlways: false };
+
+/** The used-car market of the current region: banners, search, four filters and a paged grid. */
+export default class Car extends Page<CarState> {
+  static override entryLog = "车源car";
+  myApi = createMyApi(this.api);
+  goods = new PagedList<GoodsRow>({
+    api: this.api,
+    myApi: this.myApi,
+    path: "api/goods/index",
+    values: (page) => listFormValues(this.state, page, currentUserId(this.myApi), LIST_FORM),
+    prepare: (raw) => prepareGoodsRow(raw, { imgurl: this.myApi.imgurl }),
+    refresh: "clear-first",
+    log: { values: "二手车列表ABC", answer: "推荐车源car", error: "推荐车源" },
+    show: (list) => this.setState(list),
+  });
+  override state: CarState = {
+    city: "宿州",
+    ...initialFilters("区域"),
+    dataList: [],
+    current: 0,
+    ...this.goods.state,
+  };
+  /** The carousel's list, handed over anew after each banner answer only. */
+  private carouselItems: string[] = [];
+  private openers = filterOpeners(this.api);
+
+  override onEnter() {
+    const stored = this.myApi.getCity();
+    this.setState(stored ? { adcode_county: stored.adcode ?? 0 } : {}, () => {
+      this.banner();
+      this.goods.load();
+    });
+    this.api.listen("getCity", () => {
+      const city = this.myApi.getCity();
+      const name = city ? String(city.city ?? "") : "";
+      this.setState({ city: name, quyu: name, adcode_county: city ? (city.adcode ?? 0) : 0 }, this.reloadWithBanners);
+    });
+    listenToPickers(
+      this.api,
+      (event, change) => this.setState(change, event === "carCity" ? this.reloadWithBanners : this.goods.reload),
+      ["carCity", "changePinPai", "selectPrice"],
+    );
+  }
+
+  private reloadWithBanners = () => {
+    this.banner();
+    this.goods.reload();
+  };
+
+  banner() {
+    const { adcode_county } = this.state;
+    const values = isCodeSet(adcode_county) ? { adcode: adcode_county } : {};
+    this.api.log(`轮播图 ${JSON.stringify(values)}`);
+    this.myApi.request("api/banner/index", values, {
+      label: "轮播图",
+      onAnswer: (answer) => {
+        if (!isSuccess(answer)) {
+          this.api.toast(String(answer.msg ?? ""));
+          return;
+        }
+        const dataList = listData<Banner>(answer).map((banner) => ({
+          ...banner,
+          image: this.myApi.imgurl + (banner.image ?? ""),
+        }));
+        this.carouselItems = dataList.map((banner) => banner.image);
+        this.setState({ dataList, current: 0 });
+      },
+    });
+  }
+
+  onchange = (current: number) => this.setState({ current });
+
+  search = () => this.goods.reload();
+
+  carInfo = (id: GoodsRow["id"]) => this.api.openWin("car-info", { id });
+
+  shouchang = (_key: number, id: GoodsRow["id"]) => shouchang(this.goods, id);
+
+  onrefresherrefresh = () => {
+    this.banner();
+    this.goods.onrefresherrefresh();
+  };
+
+  onscrolltolower = () => this.goods.onscrolltolower();
+
+  render() {
+    const { state } = this;
+    return (
+      <div class={styles.page}>
+        <div class={styles.titleBar}>
+          <span class={styles.city}>{state.city}</span>
+          <SearchBar
+            value={state.search}
+            onInput={(search) => this.setState({ search })}
+            onSearch={this.search}
+            searchOnBarTap
+          />
+        </div>
+        <ScrollView
+          class={styles.body}
+          refresher={state.refresher}
+          onRefresherRefresh={this.onrefresherrefresh}
+          onScrollToLower={this.onscrolltolower}
+        >
+          <div class={styles.banner}>
+            <Carousel id="customSwiper" class={styles.carousel} items={this.carouselItems} onChange={this.onchange} />
+            <div class={styles.dots}>
+              {state.dataList.map((banner, position) => (
+                <span
+                  key={`${position}-${banner.image}`}
+                  class={position === state.current ? styles.dotOn : styles.dot}
+                />
+              ))}
+            </div>
+          </div>
+          <FilterBar regionLabel={state.quyu} filters={state} {...this.openers} />
+          <CarGrid rows={state.list} onOpen={this.carInfo} onHeart={this.shouchang} />
+          <div class={styles.footer}>暂无更多</div>
+        </ScrollView>
+      </div>
+    );
+  }
+}

@@ -1,0 +1,155 @@
+import type { EventExtra } from "../../engine/events";
+import type { PageContext } from "../../engine/host";
+import type { FormValues } from "../../engine/http";
+import type { MyApi } from "../script/my-api";
+import { PAGE_SIZE } from "./paged-list";
+
+/** The filter arrows: unset, set. */
+export const ARROW_UNSET = "../icon/car_null.png";
+export const ARROW_SET = "../icon/car_select.png";
+/** What the lists send as the upper bound of "50万以上". */
+export const OPEN_PRICE_END = 1000000000;
+export const CERTIFIED_LABEL = "认证发布";
+export const UNCERTIFIED_LABEL = "未认证发布";
+export const BRAND_LABEL = "品牌";
+
+type Value = string | number;
+
+/** The filter state of a listing list: region, search text, brand, price band, certification. */
+export interface ListingFilters {
+  quyu: string;
+  /** Region code; 0 or "" means none. */
+  adcode_county: Value;
+  search: string;
+  pinPai: { value: string; id: Value };
+  pinPaiImg: string;
+  price_start: Value;
+  price_end: Value;
+  priceIme: string;
+  /** 1 certified, 0 not; "" when the sheet was confirmed without a choice. */
+  renzheng: Value;
+  renzhengText: string;
+  renzhengIme: string;
+}
+
+export function initialFilters(quyu: string): ListingFilters {
+  return {
+    quyu,
+    adcode_county: 0,
+    search: "",
+    pinPai: { value: BRAND_LABEL, id: 0 },
+    pinPaiImg: ARROW_UNSET,
+    price_start: "",
+    price_end: "",
+    priceIme: ARROW_UNSET,
+    renzheng: 1,
+    renzhengText: CERTIFIED_LABEL,
+    renzhengIme: ARROW_UNSET,
+  };
+}
+
+const isEmpty = (value: unknown) => value === undefined || value === null || value === "";
+/** A region or brand code that filters: neither 0 nor empty. */
+export const isCodeSet = (value: unknown) => !isEmpty(value) && Number(value) !== 0;
+const asValue = (value: unknown): Value => (typeof value === "number" ? value : isEmpty(value) ? "" : String(value));
+
+/** The picker events a list hears, each turned into its filter change. */
+export const PICKER_EVENTS = ["carCity", "changePinPai", "selectPrice", "selectRenzheng"] as const;
+export type PickerEvent = (typeof PICKER_EVENTS)[number];
+
+const filterChanges: Record<PickerEvent, (extra: Record<string, unknown>) => Partial<ListingFilters>> = {
+  carCity: (extra) => ({ quyu: String(extra.name ?? ""), adcode_county: asValue(extra.id) }),
+  changePinPai(extra) {
+    const val = (extra.val ?? {}) as { value?: unknown; id?: unknown };
+    const chosen = isCodeSet(val.id);
+    return {
+      pinPai: { value: chosen ? String(val.value ?? "") : BRAND_LABEL, id: asValue(val.id ?? 0) },
+      pinPaiImg: chosen ? ARROW_SET : ARROW_UNSET,
+    };
+  },
+  selectPrice(extra) {
+    const min = asValue(extra.min);
+    const max = asValue(extra.max);
+    const untouched = Number(extra.select) === 0 && min === "" && max === "";
+    return {
+      price_start: min,
+      price_end: max === "不限" ? OPEN_PRICE_END : max,
+      priceIme: untouched ? ARROW_UNSET : ARROW_SET,
+    };
+  },
+  selectRenzheng(extra) {
+    const select = asValue(extra.select);
+    return {
+      renzheng: select,
+      renzhengText: select !== "" && Number(select) === 1 ? CERTIFIED_LABEL : UNCERTIFIED_LABEL,
+      renzhengIme: ARROW_SET,
+    };
+  },
+};
+
+/**
+ * Registers the four picker listeners; each hands its filter change to `apply` (which sets the
+ * state and reloads). Events named in `logged` log the JSON of their extra record first.
+ */
+export function listenToPickers(
+  api: PageContext,
+  apply: (event: PickerEvent, change: Partial<ListingFilters>) => void,
+  logged: readonly PickerEvent[],
+): void {
+  for (const event of PICKER_EVENTS) {
+    api.listen(event, (extra: EventExtra) => {
+      if (logged.includes(event)) api.log(JSON.stringify(extra ?? {}));
+      apply(event, filterChanges[event](extra ?? {}));
+    });
+  }
+}
+
+/** The four filter items' taps: the region picker as a window, the others as frames over the window. */
+export function filterOpeners(api: PageContext) {
+  return {
+    openCity: () => api.openWin("city", { back: "goodsList" }),
+    pinPai: () => api.openFrame("pin-pai"),
+    priceList: () => api.openFrame("price"),
+    renzhengSelect: () => api.openFrame("renzheng"),
+  };
+}
+
+/** How a list builds the list form of `api/goods/index`. */
+export interface ListForm {
+  type: 1 | 3;
+  /** `search` before `car_id` (the used-car page) or after it (the list frames). */
+  searchFirst: boolean;
+  /** Sends 0 as `price_start` when no lower bound is set. */
+  priceStartAlways: boolean;
+}
+
+/** The id of the logged-in user, read afresh; 0 when nobody is logged in. */
+export function currentUserId(myApi: MyApi): Value {
+  const info = myApi.getUserInfo();
+  return info && !isEmpty(info.id) ? info.id : 0;
+}
+
+/** The list-form values, in the order the lists build them; unset filters are left out. */
+export function listFormValues(filters: ListingFilters, page: number, userId: Value, form: ListForm): FormValues {
+  const values: FormValues = { renzheng: filters.renzheng, page, page_size: PAGE_SIZE };
+  if (isCodeSet(filters.adcode_county)) values.adcode_county = filters.adcode_county;
+  const search = () => {
+    if (filters.search) values.search = filters.search;
+  };
+  const brand = () => {
+    if (isCodeSet(filters.pinPai.id)) values.car_id = filters.pinPai.id;
+  };
+  if (form.searchFirst) {
+    search();
+    brand();
+  } else {
+    brand();
+    search();
+  }
+  if (!isEmpty(filters.price_start)) values.price_start = filters.price_start;
+  else if (form.priceStartAlways) values.price_start = 0;
+  if (!isEmpty(filters.price_end)) values.price_end = filters.price_end;
+  values.current_user_id = userId;
+  values.type = form.type;
+  return values;
+}

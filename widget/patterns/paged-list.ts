@@ -1,0 +1,177 @@
+import type { PageContext } from "../../engine/host";
+import type { FormValues } from "../../engine/http";
+import { redactedJson } from "../../engine/log";
+import { converTimeOfYMD } from "../script/formats";
+import type { MyApi } from "../script/my-api";
+import { type Goods, isSuccess } from "../script/records";
+import { type Heart, heartOf, toggleFavourite } from "./favourite";
+
+/** The list state a paged screen keeps in its state record. */
+export interface ListState<Row> {
+  list: Row[];
+  /** The next page to ask for, from 1. */
+  page: number;
+  /** Bound to the scroll view's pull-to-refresh indicator. */
+  refresher: boolean;
+}
+
+export const PAGE_SIZE = 10;
+
+/**
+ * How pull-to-refresh treats the rows shown: "clear-first" empties the list at once (variant A),
+ * "clear-on-page-one" keeps the old rows until a successful page 1 replaces them (variant B).
+ */
+export type RefreshVariant = "clear-first" | "clear-on-page-one";
+
+export interface PagedListOptions<Row> {
+  api: PageContext;
+  myApi: MyApi;
+  path: string;
+  /** The request values for `page`, built afresh for every request (filters, the user id). */
+  values: (page: number) => FormValues;
+  /** One answer row made ready for display. */
+  prepare: (raw: Record<string, unknown>) => Row;
+  refresh: RefreshVariant;
+  /** Log labels: of the values before each request (optional), of the answer, of a transport error. */
+  log: { values?: string; answer: string; error: string };
+  /** Hands every change to the screen's state record (`this.setState`). */
+  show: (state: ListState<Row>) => void;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The paged-list pattern: one page of rows at a time, appended on scrolling to the end, page 1
+ * again on pull-to-refresh or a filter change. An empty page ends the list; the next scroll asks
+ * for that page again. Wire `onscrolltolower` and `onrefresherrefresh` to the scroll view, call
+ * `load` from the entry handler and `reload` after the screen's filters changed.
+ *
+ * The list state lives here (the screen's state record gets a copy through `show`), so a
+ * handler that changes it and loads at once never reads a stale page number. While a load of
+ * the current list state is under way, further loads are not started; an answer that belongs
+ * to a list state replaced since (pull, filter, search) is dropped.
+ */
+export class PagedList<Row extends { id?: unknown }> {
+  state: ListState<Row> = { list: [], page: 1, refresher: false };
+  /** Counts the list states: each restart at page 1 makes a new one. */
+  private generation = 0;
+  private loadingGeneration: number | null = null;
+
+  constructor(readonly options: PagedListOptions<Row>) {}
+
+  private set(change: Partial<ListState<Row>>) {
+    this.state = { ...this.state, ...change };
+    this.options.show(this.state);
+  }
+
+  /** The loader: asks for page `page` with the screen's values and appends its rows. */
+  load = () => {
+    const generation = this.generation;
+    if (this.loadingGeneration === generation) return;
+    this.loadingGeneration = generation;
+    const { api, myApi, path, log } = this.options;
+    const values = this.options.values(this.state.page);
+    if (log.values) api.log(`${log.values} ${redactedJson(values)}`);
+    const current = () => generation === this.generation;
+    myApi.request(path, values, {
+      label: log.answer,
+      onAnswer: (answer) => {
+        if (!current()) return;
+        this.loadingGeneration = null;
+        if (!isSuccess(answer)) {
+          api.toast(String(answer.msg ?? ""));
+          return;
+        }
+        this.append((answer.data as { data?: unknown } | null | undefined)?.data);
+      },
+      onNoAnswer: (error) => {
+        api.log(`${log.error} ${JSON.stringify(error)}`);
+        if (current()) this.loadingGeneration = null;
+      },
+    });
+  };
+
+  private append(rows: unknown) {
+    // An answer without a list of rows leaves the list as it was.
+    if (!Array.isArray(rows)) return;
+    const { page, list } = this.state;
+    const kept = this.options.refresh === "clear-on-page-one" && page === 1 ? [] : list;
+    const prepared = rows.filter(isRecord).map(this.options.prepare);
+    this.set({ list: [...kept, ...prepared], page: rows.length > 0 ? page + 1 : page });
+  }
+
+  /** Scrolled to the end: the next page. */
+  onscrolltolower = () => this.load();
+
+  /** Pull-to-refresh, by the list's variant; the indicator is released once the request is sent. */
+  onrefresherrefresh = () => {
+    this.restart(this.options.refresh === "clear-first");
+    this.set({ refresher: true });
+    this.load();
+    this.set({ refresher: false });
+  };
+
+  /** After a filter change: page 1, the list emptied at once, then loaded. */
+  reload = () => {
+    this.restart(true);
+    this.load();
+  };
+
+  private restart(clear: boolean) {
+    this.generation++;
+    this.set(clear ? { page: 1, list: [] } : { page: 1 });
+  }
+
+  /** The row of the listing `id`, wherever it stands now. */
+  rowById(id: unknown): Row | undefined {
+    return this.state.list.find((row) => row.id === id);
+  }
+
+  updateRow(id: unknown, change: Partial<Row>) {
+    this.set({ list: this.state.list.map((row) => (row.id === id ? { ...row, ...change } : row)) });
+  }
+}
+
+/** A listing row as the lists draw it: the full picture address, date texts and the heart. */
+export type GoodsRow = Goods & {
+  /** The full address of the row's picture, or "" (the placeholder stays) when it has none. */
+  image: string;
+  runtime: string;
+  scimg: Heart;
+};
+
+/** The text before the first comma of a comma-joined picture list; "" for none. */
+export function firstPath(paths: unknown): string {
+  return typeof paths === "string" ? (paths.split(",")[0] ?? "").trim() : "";
+}
+
+export interface GoodsRowOptions {
+  imgurl: string;
+  /** Which picture list gives the row's picture; the main pictures unless a screen says otherwise. */
+  pictureFrom?: "image" | "images";
+  /** Whether the screen shows the publication date. */
+  withCreatetime?: boolean;
+}
+
+/** Prepares one `goods` row of an answer: picture address, dates, heart; the rest as it came. */
+export function prepareGoodsRow(raw: Record<string, unknown>, options: GoodsRowOptions): GoodsRow {
+  const goods = raw as Goods;
+  const path = firstPath(goods[options.pictureFrom ?? "image"]);
+  return {
+    ...goods,
+    scimg: heartOf(goods.user_vote),
+    runtime: converTimeOfYMD(goods.runtime),
+    createtime: options.withCreatetime ? converTimeOfYMD(goods.createtime) : goods.createtime,
+    image: path ? options.imgurl + path : "",
+  };
+}
+
+/** `shouchang(key, id)` of a listing list: toggles the row of the listing `id`, wherever it stands now. */
+export function shouchang(list: PagedList<GoodsRow>, id: unknown): void {
+  const row = list.rowById(id);
+  if (!row) return;
+  const { api, myApi } = list.options;
+  toggleFavourite(api, myApi, row, (scimg) => list.updateRow(id, { scimg }));
+}
