@@ -158,6 +158,7 @@ describe("smart valuation: sending", () => {
     await settle();
     vi.advanceTimersByTime(5000);
     expect(page.ui.toasts).toEqual([]);
+    expect(page.logger.lines).toContain('推荐车源 {"status":0,"message":"offline"}');
     expect(page.host.calls).toEqual([]);
     expect(field("行驶里程").value).toBe("3.5");
     submit();

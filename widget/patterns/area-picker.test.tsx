@@ -199,6 +199,7 @@ describe("three-column area picker: loading the tree", () => {
   ])("%s; the picker has no columns and a confirm leaves the area unchosen", async (_case, answer, toasts) => {
     const page = await openHost(answer ?? { status: 0, message: "offline" });
     expect(page.ui.toasts).toEqual(toasts);
+    expect(page.logger.lines.filter((line) => line.startsWith("省市县 "))).toHaveLength(1);
     run(["open"]);
     expect(document.querySelectorAll(".qv-picker-column")).toHaveLength(0);
     run(["confirm"]);
