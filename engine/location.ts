@@ -73,7 +73,9 @@ export function createTestLocation() {
   return {
     location,
     record,
-    answerPending: (outcome: LocationOutcome) => record.pending.splice(0).forEach((done) => done(outcome)),
+    answerPending: (outcome: LocationOutcome) => {
+      for (const done of record.pending.splice(0)) done(outcome);
+    },
   };
 }
 

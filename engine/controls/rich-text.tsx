@@ -11,6 +11,6 @@ export function sanitize(html: string): string {
 }
 
 export function RichText(props: { nodes?: string | null; class?: string }) {
-  // biome-ignore lint/security/noDangerouslySetInnerHtml: the markup is sanitised first
+  // The markup is sanitised first.
   return <div class={props.class} dangerouslySetInnerHTML={{ __html: sanitize(props.nodes ?? "") }} />;
 }
