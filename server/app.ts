@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance } from "fastify";
 import { apiRoutes, UNKNOWN_ENDPOINT } from "./api/routes";
 import { type Database, openDatabase } from "./db";
 import { fail } from "./envelope";
+import { geoRoutes } from "./geo";
 import { objectStore } from "./object-store";
 import { loadSettings, repoRoot } from "./settings";
 import { testRoutes } from "./test-routes";
@@ -70,6 +71,7 @@ export function createServer(options: CreateServerOptions): FastifyInstance {
     accessKeyId: store.accessKeyId,
     accessKeySecret: store.accessKeySecret,
   });
+  app.register(geoRoutes);
   if (testMode) app.register(testRoutes, { db });
 
   const appDir = options.appDir ?? path.join(repoRoot, "dist");

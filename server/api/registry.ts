@@ -3,7 +3,9 @@ import { car } from "./car";
 import { common } from "./common";
 import { goods } from "./goods";
 import { index } from "./index";
+import { sms } from "./sms";
 import type { Action, Controller } from "./types";
+import { user } from "./user";
 import { userVote } from "./user_vote";
 
 /**
@@ -12,6 +14,8 @@ import { userVote } from "./user_vote";
  */
 export const controllers: Readonly<Record<string, Controller>> = {
   index,
+  user,
+  sms,
   goods,
   common,
   user_vote: userVote,

@@ -1,0 +1,213 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { DEMO_PASSWORD, DEMO_USER_MOBILE } from "../seed/facts";
+import { type StandIn, startStandIn } from "../testing";
+
+let standIn: StandIn;
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(() => standIn.close());
+
+let nextMobile = 13700000000;
+/** A number no test has used yet. */
+const freshMobile = () => String(nextMobile++);
+
+async function post(path: string, values: Record<string, string> = {}) {
+  const response = await fetch(new URL(path, standIn.url), {
+    method: "POST",
+    headers: { "content-type": "application/x-www-form-urlencoded;charset=UTF-8" },
+    body: new URLSearchParams(values).toString(),
+  });
+  return response.json();
+}
+
+async function outbox(mobile: string): Promise<{ mobile: string; event: string; code: string }[]> {
+  return (await fetch(new URL(`test/outbox?mobile=${mobile}`, standIn.url))).json();
+}
+
+async function sendCode(mobile: string, event: string): Promise<string> {
+  const answer = await post("api/sms/send", { mobile, event });
+  expect(answer).toEqual({ code: 1, msg: "发送成功", data: null });
+  return (await outbox(mobile))[0].code;
+}
+
+async function registerUser(mobile: string, password: string) {
+  const code = await sendCode(mobile, "register");
+  return post("api/user/register", { mobile, code, invite_code: "", password });
+}
+
+describe("api/sms/send", () => {
+  it("puts a six-digit code for the number and event into the outbox", async () => {
+    const mobile = freshMobile();
+    const code = await sendCode(mobile, "mobilelogin");
+    expect(code).toMatch(/^\d{6}$/);
+    expect(await outbox(mobile)).toEqual([expect.objectContaining({ mobile, event: "mobilelogin", code })]);
+  });
+
+  it.each([
+    ["an empty number", { mobile: "", event: "mobilelogin" }, "手机号不正确"],
+    ["a short number", { mobile: "1380000", event: "mobilelogin" }, "手机号不正确"],
+    ["an unknown event", { mobile: "13912345678", event: "changemobile" }, "事件不正确"],
+    ["no event", { mobile: "13912345678" }, "事件不正确"],
+    ["registering a registered number", { mobile: DEMO_USER_MOBILE, event: "register" }, "手机号已被注册"],
+    ["resetting an unknown number", { mobile: "13912345679", event: "resetpwd" }, "手机号未注册"],
+  ])("refuses %s", async (_case, values, msg) => {
+    expect(await post("api/sms/send", values)).toEqual({ code: 0, msg, data: null });
+    expect(await outbox(values.mobile)).toEqual([]);
+  });
+
+  it("sends one code per number and event a minute", async () => {
+    const mobile = freshMobile();
+    await sendCode(mobile, "mobilelogin");
+    expect((await post("api/sms/send", { mobile, event: "mobilelogin" })).code).toBe(0);
+    expect((await post("api/sms/send", { mobile, event: "register" })).code).toBe(1);
+  });
+});
+
+describe("api/user/login", () => {
+  it("logs the demo user in with a fresh random token and no secrets in the record", async () => {
+    const first = await post("api/user/login", { account: DEMO_USER_MOBILE, password: DEMO_PASSWORD });
+    const second = await post("api/user/login", { account: DEMO_USER_MOBILE, password: DEMO_PASSWORD });
+    expect(first).toMatchObject({ code: 1, msg: "登录成功" });
+    const { userinfo } = first.data;
+    expect(Object.keys(userinfo).sort()).toEqual(["avatar", "id", "mobile", "nickname", "token"]);
+    expect(userinfo).toMatchObject({ mobile: DEMO_USER_MOBILE, nickname: "演示用户" });
+    expect(userinfo.token).toMatch(/^[0-9a-f]{48}$/);
+    expect(second.data.userinfo.token).not.toBe(userinfo.token);
+  });
+
+  it.each([
+    ["no account", { password: DEMO_PASSWORD }, "账号不能为空"],
+    ["no password", { account: DEMO_USER_MOBILE }, "密码不能为空"],
+    ["a wrong password", { account: DEMO_USER_MOBILE, password: "demo12345" }, "账号或密码不正确"],
+    ["an unknown account", { account: "13912345670", password: DEMO_PASSWORD }, "账号或密码不正确"],
+    ["an injected account", { account: "' OR '1'='1", password: "' OR '1'='1" }, "账号或密码不正确"],
+  ])("refuses %s", async (_case, values, msg) => {
+    expect(await post("api/user/login", values)).toEqual({ code: 0, msg, data: null });
+  });
+
+  it("keeps only a salted scrypt hash of each password", async () => {
+    const mobile = freshMobile();
+    await registerUser(mobile, "same-password");
+    const rows = standIn.db
+      .prepare("SELECT password_hash, salt FROM users WHERE mobile IN (?, ?)")
+      .all(mobile, DEMO_USER_MOBILE) as { password_hash: string; salt: string }[];
+    expect(rows).toHaveLength(2);
+    for (const row of rows) expect(row.password_hash).toMatch(/^[0-9a-f]{128}$/);
+    expect(rows[0].salt).not.toBe(rows[1].salt);
+  });
+});
+
+describe("api/user/register", () => {
+  it("creates the account with the code from the outbox; the password then logs in", async () => {
+    const mobile = freshMobile();
+    expect(await registerUser(mobile, "pw123456")).toEqual({ code: 1, msg: "注册成功", data: null });
+    const login = await post("api/user/login", { account: mobile, password: "pw123456" });
+    expect(login.data.userinfo).toMatchObject({ mobile });
+    expect((await post("api/sms/send", { mobile, event: "register" })).msg).toBe("手机号已被注册");
+  });
+
+  it.each([
+    ["an empty code", () => ""],
+    ["a wrong code", (code: string) => (code === "000000" ? "000001" : "000000")],
+  ])("refuses %s and keeps the code for the right try", async (_case, wrong) => {
+    const mobile = freshMobile();
+    const code = await sendCode(mobile, "register");
+    const refused = await post("api/user/register", {
+      mobile,
+      code: wrong(code),
+      invite_code: "",
+      password: "pw123456",
+    });
+    expect(refused.code).toBe(0);
+    expect((await post("api/user/register", { mobile, code, invite_code: "", password: "pw123456" })).code).toBe(1);
+  });
+
+  it("refuses an expired code and a code sent for another purpose", async () => {
+    const mobile = freshMobile();
+    const loginCode = await sendCode(mobile, "mobilelogin");
+    const values = { mobile, invite_code: "", password: "pw123456" };
+    expect(await post("api/user/register", { ...values, code: loginCode })).toMatchObject({ msg: "验证码不正确" });
+    const code = await sendCode(mobile, "register");
+    standIn.db.prepare("UPDATE sms_codes SET expires_at = 0 WHERE mobile = ?").run(mobile);
+    expect(await post("api/user/register", { ...values, code })).toMatchObject({ msg: "验证码不正确" });
+  });
+
+  it.each([
+    ["an unknown invitation code", "QV999999", { code: 0, msg: "邀请码不存在" }],
+    ["the demo user's invitation code", "QV000001", { code: 1, msg: "注册成功" }],
+  ])("with %s", async (_case, inviteCode, expected) => {
+    const mobile = freshMobile();
+    const code = await sendCode(mobile, "register");
+    const answer = await post("api/user/register", { mobile, code, invite_code: inviteCode, password: "pw123456" });
+    expect(answer).toMatchObject(expected);
+  });
+
+  it("refuses an empty password", async () => {
+    const mobile = freshMobile();
+    const code = await sendCode(mobile, "register");
+    expect(await post("api/user/register", { mobile, code, invite_code: "", password: "" })).toMatchObject({
+      msg: "密码不能为空",
+    });
+  });
+});
+
+describe("api/user/mobilelogin", () => {
+  it("logs an existing user in, and each code works once", async () => {
+    const captcha = await sendCode(DEMO_USER_MOBILE, "mobilelogin");
+    const answer = await post("api/user/mobilelogin", { mobile: DEMO_USER_MOBILE, captcha });
+    expect(answer).toMatchObject({ code: 1, data: { userinfo: { mobile: DEMO_USER_MOBILE, nickname: "演示用户" } } });
+    expect(await post("api/user/mobilelogin", { mobile: DEMO_USER_MOBILE, captcha })).toMatchObject({
+      code: 0,
+      msg: "验证码不正确",
+    });
+  });
+
+  it("gives a new number an account that has no password", async () => {
+    const mobile = freshMobile();
+    const captcha = await sendCode(mobile, "mobilelogin");
+    const answer = await post("api/user/mobilelogin", { mobile, captcha });
+    expect(answer.data.userinfo).toMatchObject({ mobile, token: expect.stringMatching(/^[0-9a-f]{48}$/) });
+    expect((await post("api/user/login", { account: mobile, password: "" })).code).toBe(0);
+    expect((await post("api/user/login", { account: mobile, password: "null" })).code).toBe(0);
+  });
+});
+
+describe("api/user/resetpwd", () => {
+  it("sets the new password: it logs in, the old one and the old token do not", async () => {
+    const mobile = freshMobile();
+    await registerUser(mobile, "old-pass");
+    const oldToken = (await post("api/user/login", { account: mobile, password: "old-pass" })).data.userinfo.token;
+    const captcha = await sendCode(mobile, "resetpwd");
+    const answer = await post("api/user/resetpwd", { mobile, captcha, newpassword: "new-pass", type: "mobile" });
+    expect(answer).toEqual({ code: 1, msg: "重置密码成功", data: null });
+    expect((await post("api/user/login", { account: mobile, password: "old-pass" })).code).toBe(0);
+    expect((await post("api/user/login", { account: mobile, password: "new-pass" })).code).toBe(1);
+    expect(standIn.db.prepare("SELECT 1 FROM users WHERE token = ?").get(oldToken)).toBeUndefined();
+  });
+
+  it.each([
+    ["another type", { type: "email" }, "重置方式不正确"],
+    ["no new password", { newpassword: "" }, "新密码不能为空"],
+    ["a wrong code", { captcha: "x" }, "验证码不正确"],
+  ])("refuses %s and leaves the password", async (_case, change, msg) => {
+    const captcha = await sendCode(DEMO_USER_MOBILE, "resetpwd");
+    const values = { mobile: DEMO_USER_MOBILE, captcha, newpassword: "changed", type: "mobile", ...change };
+    expect(await post("api/user/resetpwd", values)).toEqual({ code: 0, msg, data: null });
+    expect((await post("api/user/login", { account: DEMO_USER_MOBILE, password: DEMO_PASSWORD })).code).toBe(1);
+    standIn.db.prepare("DELETE FROM sms_codes WHERE mobile = ?").run(DEMO_USER_MOBILE);
+  });
+});
+
+describe("test-only routes", () => {
+  it("the outbox is not there outside test mode", async () => {
+    const plain = await startStandIn({ testMode: false });
+    try {
+      const response = await fetch(new URL(`test/outbox?mobile=${DEMO_USER_MOBILE}`, plain.url));
+      expect(response.status).toBe(404);
+    } finally {
+      await plain.close();
+    }
+  });
+});

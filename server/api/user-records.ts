@@ -1,0 +1,43 @@
+import type { Database } from "better-sqlite3";
+import { issueToken, type UserRow } from "../auth";
+import { hashPassword } from "../passwords";
+import { nowSeconds } from "../sms-codes";
+
+/** The `userinfo` record of a login answer: never the password hash or salt. */
+export interface UserInfoRecord {
+  id: number;
+  mobile: string;
+  nickname: string;
+  avatar: string;
+  token: string;
+}
+
+/** A mainland mobile number: 11 digits starting with 1. */
+export function isMobile(value: string): boolean {
+  return /^1\d{10}$/.test(value);
+}
+
+/** The active account of a number. */
+export function registeredUser(db: Database, mobile: string): UserRow | undefined {
+  return db.prepare("SELECT * FROM users WHERE mobile = ? AND status = 'normal'").get(mobile) as UserRow | undefined;
+}
+
+/** A new account; without a password it can log in by SMS code only. */
+export function createUser(db: Database, mobile: string, password?: string): UserRow {
+  const secret = password ? hashPassword(password) : { hash: null, salt: null };
+  // The invitation code needs the id, so the row starts with a placeholder unique to it.
+  const result = db
+    .prepare(
+      "INSERT INTO users (mobile, password_hash, salt, nickname, invite_code, createtime) VALUES (?, ?, ?, ?, ?, ?)",
+    )
+    .run(mobile, secret.hash, secret.salt, `用户${mobile.slice(-4)}`, `new:${mobile}`, nowSeconds());
+  const id = Number(result.lastInsertRowid);
+  db.prepare("UPDATE users SET invite_code = ? WHERE id = ?").run(`QV${String(id).padStart(6, "0")}`, id);
+  return db.prepare("SELECT * FROM users WHERE id = ?").get(id) as UserRow;
+}
+
+/** Logs the user in: a fresh token, and the record the app stores. */
+export function loginRecord(db: Database, user: UserRow): UserInfoRecord {
+  const token = issueToken(db, user.id);
+  return { id: user.id, mobile: user.mobile, nickname: user.nickname, avatar: user.avatar, token };
+}

@@ -1,0 +1,7 @@
+import type { Controller } from "./types";
+import { userAccount } from "./user-account";
+
+/** api/user/*: each group of actions lives in its own module. */
+export const user: Controller = {
+  ...userAccount,
+};
