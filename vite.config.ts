@@ -3,8 +3,8 @@ import { resolve } from "node:path";
 import preact from "@preact/preset-vite";
 import { defineConfig, type Plugin } from "vite";
 
-/** The package's picture and data folders are served and shipped as they are, at /icon, /res and /launch. */
-const PACKAGE_FOLDERS = ["icon", "res", "launch"];
+/** The package's picture and data folders are served and shipped as they are, at /icon, /image, /res and /launch. */
+const PACKAGE_FOLDERS = ["icon", "image", "res", "launch"];
 
 function packageFolders(): Plugin {
   return {
