@@ -2,7 +2,7 @@ import type { Database } from "better-sqlite3";
 import { ok } from "../envelope";
 import { queryPage, readPaging } from "../paging";
 import { inRegion } from "../region";
-import { containsCondition, Where } from "../sql";
+import { containsCondition, type SqlCondition, Where } from "../sql";
 import { type FormValues, intValue, isSet, numberValue } from "../values";
 import type { Controller } from "./types";
 
@@ -51,15 +51,20 @@ function listed(row: ListedRow) {
 const FAVOURITE_OF_USER = `(SELECT json_object('id', v.id, 'user_id', v.user_id, 'goods_id', v.goods_id, 'createtime', v.createtime)
   FROM user_vote v WHERE v.goods_id = g.id AND v.user_id = ?) AS vote`;
 
-/** One page of listings, newest first, each with its brand and the favourite of `current_user_id`. */
-export function listGoods(db: Database, values: FormValues) {
+/**
+ * One page of listings, newest first, each with its brand and the favourite of `current_user_id`;
+ * `only` narrows the selection further for endpoints over a part of the listings.
+ */
+export function listGoods(db: Database, values: FormValues, only?: SqlCondition) {
   const userId = intValue(values.current_user_id, 0);
+  const where = listWhere(values);
+  if (only) where.addCondition(only);
   const page = queryPage<ListedRow>(
     db,
     {
       select: `g.*, b.name AS brand_name, b.image AS brand_image, ${FAVOURITE_OF_USER}`,
       from: "goods g LEFT JOIN brands b ON b.id = g.car_id",
-      where: listWhere(values),
+      where,
       orderBy: "g.createtime DESC, g.id DESC",
       selectParams: [userId],
     },

@@ -1,4 +1,5 @@
 import { goodsList } from "./goods-list";
+import { goodsMyself } from "./goods-myself";
 import { goodsRead } from "./goods-read";
 import type { Controller } from "./types";
 
@@ -8,5 +9,6 @@ import type { Controller } from "./types";
  */
 export const goods: Controller = {
   ...goodsList,
+  ...goodsMyself,
   ...goodsRead,
 };

@@ -1,8 +1,10 @@
 import { banner } from "./banner";
 import { car } from "./car";
 import { common } from "./common";
+import { Common } from "./common-capital";
 import { goods } from "./goods";
 import { index } from "./index";
+import { shop } from "./shop";
 import { sms } from "./sms";
 import type { Action, Controller } from "./types";
 import { user } from "./user";
@@ -21,6 +23,8 @@ export const controllers: Readonly<Record<string, Controller>> = {
   user_vote: userVote,
   car,
   banner,
+  shop,
+  Common,
 };
 
 export function findAction(controller: string, action: string): Action | undefined {
