@@ -284,14 +284,14 @@ export function TextField(props: {
   const { children, kind, ...input } = props;
   const common = { ...input, class: styles.input, enterkeyhint: "done" as const };
   const field = {
-    tel: <input {...common} type="tel" inputMode="tel" />,
-    code: <input {...common} type="text" inputMode="numeric" />,
-    password: <input {...common} type="password" />,
-    text: <input {...common} type="text" />,
+    tel: () => <input {...common} type="tel" inputMode="tel" />,
+    code: () => <input {...common} type="text" inputMode="numeric" />,
+    password: () => <input {...common} type="password" />,
+    text: () => <input {...common} type="text" />,
   };
   return (
     <div class={styles.field}>
-      {field[kind]}
+      {field[kind]()}
       {children}
     </div>
   );
