@@ -2,20 +2,12 @@ import { describe, expect, it, vi } from "vitest";
 import { createWebDialogBox } from "./dialog-box";
 import { createWebNavigation, type DriveOptions, navigationAddress } from "./navigation";
 
-const DRIVE: DriveOptions = {
+// The web page reads only the ends and the strategy of a drive.
+const DRIVE = {
   start: { lng: 116.98, lat: 33.63 },
   end: { lng: 111.57062599999995, lat: 33.784214 },
   strategy: "fastest",
-  simulate: false,
-  markers: { start: "nav/start.png", end: "nav/end.png", way: "nav/way.png", camera: "nav/camera.png" },
-  nightMode: false,
-  showCompass: true,
-  showJunctionPictures: true,
-  viewAngle: 30,
-  rerouteWhenOffRoute: true,
-  rerouteForTraffic: false,
-  keepScreenOn: true,
-};
+} as DriveOptions;
 
 describe("web dialog box", () => {
   it("draws the icon, the title and the two buttons, reports taps and stays until closed", () => {
