@@ -17,7 +17,7 @@ export function LetterBar(props: {
     ...props.keys.map((key) => ({ label: letterOf(key), key })),
   ];
   return (
-    <div class={styles.bar}>
+    <div class={styles.bar} data-letter-bar>
       {entries.map((entry) => (
         <button type="button" key={entry.key} class={styles.letter} onClick={() => props.onTap(entry.key)}>
           {entry.label}
