@@ -55,7 +55,9 @@ const storedCity = (page: PickerPage) => {
 async function pickRow(name: string, row: string) {
   entry(name).click();
   await settle();
-  [...panel().querySelectorAll(".qv-scroll-view > div")].find((node) => node.firstChild?.textContent === row)!.click();
+  [...panel().querySelectorAll<HTMLElement>(".qv-scroll-view > div")]
+    .find((node) => node.firstChild?.textContent === row)!
+    .click();
   await settle();
 }
 
