@@ -245,6 +245,21 @@ const gauge = union(
   circle(24, 28, 3.5),
 );
 
+// The home page's grid: a white glyph on a coloured rounded square.
+const plus = union(box(24, 24, 11, 2.6, 1.3), box(24, 24, 2.6, 11, 1.3));
+const drop = union(circle(24, 28, 10), polygon([[15.3, 23] as Point, [32.7, 23] as Point, [24, 8] as Point]));
+const truck = union(
+  box(17, 24, 11, 8, 1.5),
+  polygon([[29, 18] as Point, [37, 18] as Point, [42, 25] as Point, [42, 32] as Point, [29, 32] as Point]),
+  circle(14, 34, 4.5),
+  circle(35, 34, 4.5),
+);
+const sheet = subtract(box(24, 24, 12, 15, 2.5), box(24, 16, 7, 1.4), box(24, 23, 7, 1.4), box(21, 30, 4, 1.4));
+const shieldTick = subtract(shield, place(tick, 0.6, 9.6, 9.6));
+function gridIcon(colour: Rgba, glyph: Shape): Picture {
+  return icon(72, [box(24, 24, 22, 22, 9), colour], [place(glyph, 0.62, 9.1, 9.1), white]);
+}
+
 const tabs: [string, Shape][] = [
   ["index", house],
   ["car", carLine],
@@ -289,6 +304,23 @@ const pictures: Record<string, () => Picture | Buffer> = {
   "widget/res/nav/way.png": () => marker(brand),
   "widget/res/nav/camera.png": () => marker(rgba("#3A8EE6"), place(camera, 0.45, 13.2, 8)),
   "widget/launch/launch.png": launch,
+  "widget/icon/ptsg.png": () => gridIcon(brand, carWithWheels),
+  "widget/icon/fbmc.png": () => gridIcon(rgba("#FF7A45"), plus),
+  "widget/icon/clpg.png": () => gridIcon(rgba("#3A8EE6"), gauge),
+  "widget/icon/fjjy.png": () => gridIcon(rgba("#22B573"), drop),
+  "widget/icon/hyc.png": () => gridIcon(rgba("#597EF7"), truck),
+  "widget/icon/zycy.png": () => gridIcon(rgba("#FFA940"), shop),
+  "widget/icon/qctg.png": () => gridIcon(red, person),
+  "widget/icon/djbx.png": () => gridIcon(rgba("#13C2C2"), shield),
+  "widget/icon/wxjl.png": () => gridIcon(rgba("#9254DE"), sheet),
+  "widget/icon/cxjl.png": () => gridIcon(rgba("#36CFC9"), shieldTick),
+  "widget/icon/bg_title.png": () => new Picture(750, 176, brand).fill(circle(690, 20, 120), rgba("#FFFFFF", 0.12)),
+  "widget/icon/city_select.png": () => icon(24, [caret, white]),
+  "widget/icon/blue_right.png": () => icon(24, [chevronRight, rgba("#3A8EE6")]),
+  "widget/icon/address.png": () => icon(24, [pin, grey]),
+  "widget/icon/middle-one.png": () => card(rgba("#3A8EE6"), carWithWheels),
+  "widget/icon/middle-two.png": () => card(brand, carLine),
+  "widget/icon/s.png": () => icon(40, [magnifier, grey]),
 };
 
 const root = join(import.meta.dirname, "..");

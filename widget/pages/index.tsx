@@ -1,0 +1,405 @@
+import { Img } from "../../engine/controls/img";
+import { ScrollView } from "../../engine/controls/scroll-view";
+import type { FormValues } from "../../engine/http";
+import { Page } from "../../engine/page";
+import { BannerCarousel } from "../parts/banner-carousel";
+import { Heart } from "../parts/car-grid";
+import { SectionTitle, ShopSection, type ShopTileLayout } from "../parts/home-sections";
+import { SearchBar } from "../parts/search-bar";
+import { toggleFavourite } from "../patterns/favourite";
+import { currentUserId } from "../patterns/listing-filters";
+import { firstPath, type GoodsRow, prepareGoodsRow } from "../patterns/paged-list";
+import { createMyApi, type InlineRequest } from "../script/my-api";
+import { type Banner, type Envelope, isSuccess, listData, pagedRows, type Shop } from "../script/records";
+import styles from "./index.module.css";
+
+type Hidden = "true" | "false";
+type ShopSectionName = "two" | "new" | "weiXiu";
+
+interface IndexState {
+  /** The city label; it changes only when `getCity` is heard. */
+  city: string;
+  search: string;
+  /** The banners; four placeholders give the indicator four dots until the first answer. */
+  dataList: Banner[];
+  current: number;
+  /** 0 shows the two record entries of the grid. */
+  wiuxiuChexian: unknown;
+  two: Shop[];
+  new: Shop[];
+  weiXiu: Shop[];
+  twoHidden: Hidden;
+  newHidden: Hidden;
+  weiXiuHidden: Hidden;
+  list: GoodsRow[];
+  refresher: boolean;
+}
+
+const BANNER_PLACEHOLDER = "../image/banner.png";
+const NO_ANSWER_4S_OR_REPAIR = "网络错误getNewCar";
+
+interface ShopSectionSpec {
+  title: string;
+  type: 1 | 3 | 7;
+  pageSize: number;
+  layout: ShopTileLayout;
+  /** The shop window a tile opens. */
+  shopPage: "shop-two" | "shop-4s" | "shop-wei-xiu";
+  /** Log label of the answer (and of the transport error, where the section logs it). */
+  label: string;
+  logsValues?: boolean;
+  logsError?: boolean;
+  noAnswerToast?: string;
+}
+
+const SHOP_SECTIONS: Record<ShopSectionName, ShopSectionSpec> = {
+  two: {
+    title: "本地合作车商",
+    type: 3,
+    pageSize: 6,
+    layout: "dealer",
+    shopPage: "shop-two",
+    label: "本地合作车商",
+    logsValues: true,
+  },
+  new: {
+    title: "4S门店",
+    type: 1,
+    pageSize: 6,
+    layout: "fourS",
+    shopPage: "shop-4s",
+    label: "4s门店",
+    logsError: true,
+    noAnswerToast: NO_ANSWER_4S_OR_REPAIR,
+  },
+  weiXiu: {
+    title: "本地维修店",
+    type: 7,
+    pageSize: 4,
+    layout: "repair",
+    shopPage: "shop-wei-xiu",
+    label: "维修店",
+    logsError: true,
+    noAnswerToast: NO_ANSWER_4S_OR_REPAIR,
+  },
+};
+
+type Section = ShopSectionName | "banner" | "list";
+
+/** The top-level home page: city and search, banners, the function grid, local shops and recommended cars. */
+export default class IndexHome extends Page<IndexState> {
+  static override entryLog = "首页index";
+  myApi = createMyApi(this.api);
+  override state: IndexState = {
+    city: "宿州",
+    search: "",
+    dataList: Array.from({ length: 4 }, () => ({ image: BANNER_PLACEHOLDER })),
+    current: 0,
+    wiuxiuChexian: 1,
+    two: [],
+    new: [],
+    weiXiu: [],
+    twoHidden: "false",
+    newHidden: "false",
+    weiXiuHidden: "false",
+    list: [],
+    refresher: false,
+  };
+  /** The carousel's pictures: empty until the first banner answer, so the placeholders only count dots. */
+  private carouselItems: string[] = [];
+  /** The newest request of each section; an older one's late answer would show another city's rows. */
+  private latest: Record<Section, number> = { banner: 0, two: 0, new: 0, weiXiu: 0, list: 0 };
+
+  override onEnter() {
+    this.api.services.system.setStatusBarStyle("dark");
+    this.myApi.getNewCity();
+    this.loadAll();
+    this.api.listen("getCity", () => {
+      const stored = this.myApi.getCity();
+      this.setState({ city: stored ? String(stored.city ?? "") : "" });
+      this.loadAll();
+    });
+    this.myApi.post("api/Common/wiuxiuChexian", "", (answer) => this.setState({ wiuxiuChexian: answer.data }));
+  }
+
+  private loadAll() {
+    this.banner();
+    this.getTwoCar();
+    this.getNewCar();
+    this.getWxCar();
+    this.getGoodsList();
+  }
+
+  /** Posts one section's load; only the answer to the section's newest request reaches `onAnswer`. */
+  private loadSection(section: Section, path: string, values: FormValues, request: InlineRequest) {
+    const ticket = ++this.latest[section];
+    const isLatest = () => ticket === this.latest[section];
+    this.myApi.request(path, values, {
+      label: request.label,
+      onAnswer: (answer) => {
+        if (!isLatest()) return;
+        if (!isSuccess(answer)) {
+          this.api.toast(String(answer.msg ?? ""));
+          return;
+        }
+        request.onAnswer(answer);
+      },
+      onNoAnswer: (error) => {
+        if (isLatest()) request.onNoAnswer?.(error);
+      },
+    });
+  }
+
+  /** The stored city's code for `adcode_county`, when a city is stored. */
+  private regionValues(): FormValues {
+    const stored = this.myApi.getCity();
+    return stored ? { adcode_county: stored.adcode } : {};
+  }
+
+  banner() {
+    const stored = this.myApi.getCity();
+    this.loadSection(
+      "banner",
+      "api/banner/index",
+      { adcode: stored ? stored.adcode : undefined },
+      {
+        label: "轮播图",
+        onAnswer: (answer) => {
+          const dataList = listData<Banner>(answer).map((banner) => ({
+            ...banner,
+            image: this.myApi.imgurl + (banner.image ?? ""),
+          }));
+          this.carouselItems = dataList.map((banner) => banner.image);
+          this.setState({ dataList });
+        },
+        onNoAnswer: () => this.api.toast("网络错误banner"),
+      },
+    );
+  }
+
+  private loadShops(name: ShopSectionName) {
+    const spec = SHOP_SECTIONS[name];
+    const values = { page_size: spec.pageSize, page: 1, type: spec.type, is_home: 1, ...this.regionValues() };
+    if (spec.logsValues) this.api.log(`${spec.label}data ${JSON.stringify(values)}`);
+    this.loadSection(name, "api/shop/index", values, {
+      label: spec.label,
+      onAnswer: (answer) => this.showShops(name, answer),
+      onNoAnswer: (error) => {
+        if (spec.logsError) this.api.log(`${spec.label} ${JSON.stringify(error)}`);
+        if (spec.noAnswerToast) this.api.toast(spec.noAnswerToast);
+      },
+    });
+  }
+
+  private showShops(name: ShopSectionName, answer: Envelope) {
+    const rows = pagedRows<Shop>(answer).filter((row) => row !== null && typeof row === "object");
+    const hidden = `${name}Hidden` as const;
+    if (rows.length === 0) {
+      // The old rows stay in the state; the section disappears with its title.
+      this.setState({ [hidden]: "true" } as Pick<IndexState, typeof hidden>);
+      return;
+    }
+    const shops = rows.map((shop) => {
+      const path = firstPath(shop.images);
+      return { ...shop, images: path ? this.myApi.imgurl + path : "" };
+    });
+    this.setState({ [name]: shops, [hidden]: "false" } as Pick<IndexState, ShopSectionName | typeof hidden>);
+  }
+
+  getTwoCar = () => this.loadShops("two");
+
+  getNewCar = () => this.loadShops("new");
+
+  getWxCar = () => this.loadShops("weiXiu");
+
+  getGoodsList() {
+    const values = { page_size: 6, page: 1, type: 3, is_home: 1, current_user_id: currentUserId(this.myApi) };
+    this.loadSection(
+      "list",
+      "api/goods/index",
+      { ...values, ...this.regionValues() },
+      {
+        label: "推荐车源",
+        onAnswer: (answer) => {
+          const rows = pagedRows<Record<string, unknown>>(answer).filter(
+            (row) => row !== null && typeof row === "object",
+          );
+          // The recommended rows show their first detail picture, not the cover.
+          this.setState({
+            list: rows.map((raw) => prepareGoodsRow(raw, { imgurl: this.myApi.imgurl, pictureFrom: "images" })),
+          });
+        },
+      },
+    );
+  }
+
+  search = () => this.api.openWin("goods-list", { search: this.state.search });
+
+  city = () => this.api.openWin("city", { back: "index" });
+
+  shopList = (type: 1 | 3 | 7) => this.api.openWin("shop-list", { type });
+
+  shopTwoInfo = (id: Shop["id"]) => this.api.openWin("shop-two", { id });
+
+  shopFourInfo = (id: Shop["id"]) => this.api.openWin("shop-4s", { id });
+
+  shopWeiXiuInfo = (id: Shop["id"]) => this.api.openWin("shop-wei-xiu", { id }, { allowZoom: true });
+
+  carInfo = (id: GoodsRow["id"]) => this.api.openWin("car-info", { id });
+
+  mordGoods = () => this.api.openWin("goods-list");
+
+  mordGoodsNew = () => this.api.openWin("goods-list-new");
+
+  shouchang = (_key: number, id: GoodsRow["id"]) => {
+    const row = this.state.list.find((candidate) => candidate.id === id);
+    if (!row) return;
+    // The row is found again by its listing when the answer comes: a reload may have moved it.
+    toggleFavourite(this.api, this.myApi, row, (scimg) =>
+      this.setState(({ list }) => ({ list: list.map((shown) => (shown.id === id ? { ...shown, scimg } : shown)) })),
+    );
+  };
+
+  onchange = (current: number) => this.setState({ current });
+
+  onrefresherrefresh = () => {
+    this.setState({ refresher: true });
+    this.loadAll();
+    this.setState({ refresher: false });
+  };
+
+  /** The home page has no further pages. */
+  onscrolltolower = () => {};
+
+  pingTaiShouGou = () => this.api.openWin("ping-gu-shou-gou");
+
+  pushCarSell = () => {
+    if (!this.myApi.token()) return;
+    if (this.myApi.hasPermission("location", "定位")) this.api.openWin("push-sell-car");
+  };
+
+  carPingGu = () => this.api.openWin("car-ping-gu");
+
+  oil = () => this.api.openWin("oil");
+
+  goodsCar = () => this.api.openWin("goods-car");
+
+  selfCar = () => this.api.openWin("self-car");
+
+  tuanList = () => this.api.openWin("tuan-list");
+
+  dingJinSafe = () => this.api.openWin("ding-jin-safe");
+
+  weiIiuRecord = () => this.api.toast("数据优化期");
+
+  cheXianRecord = () => this.api.toast("数据优化期");
+
+  private gridRows() {
+    const first = [
+      { label: "平台收购", icon: "ptsg", run: this.pingTaiShouGou },
+      { label: "发布卖车", icon: "fbmc", run: this.pushCarSell },
+      { label: "车辆评估", icon: "clpg", run: this.carPingGu },
+      { label: "充电加油", icon: "fjjy", run: this.oil },
+      { label: "货运车", icon: "hyc", run: this.goodsCar },
+    ];
+    const second = [
+      { label: "自营车源", icon: "zycy", run: this.selfCar },
+      { label: "汽车团购", icon: "qctg", run: this.tuanList },
+      { label: "定金保障", icon: "djbx", run: this.dingJinSafe },
+    ];
+    const { wiuxiuChexian } = this.state;
+    if (wiuxiuChexian === 0 || wiuxiuChexian === "0")
+      second.push(
+        { label: "维修记录", icon: "wxjl", run: this.weiIiuRecord },
+        { label: "车险记录", icon: "cxjl", run: this.cheXianRecord },
+      );
+    return [first, second];
+  }
+
+  private shopSection(name: ShopSectionName, open: (id: Shop["id"]) => void) {
+    const spec = SHOP_SECTIONS[name];
+    return (
+      <ShopSection
+        title={spec.title}
+        hidden={this.state[`${name}Hidden`]}
+        layout={spec.layout}
+        shops={this.state[name]}
+        onMore={() => this.shopList(spec.type)}
+        onOpen={open}
+      />
+    );
+  }
+
+  render() {
+    const { state } = this;
+    return (
+      <div class={`index-home ${styles.page}`}>
+        <div class={styles.header}>
+          <div class={styles.city} onClick={this.city} role="button">
+            <span>{state.city}</span>
+            <img src="../icon/city_select.png" alt="" />
+          </div>
+          <SearchBar
+            value={state.search}
+            onInput={(search) => this.setState({ search })}
+            onSearch={this.search}
+            searchOnBarTap
+          />
+        </div>
+        <ScrollView
+          class={styles.body}
+          refresher={state.refresher}
+          onRefresherRefresh={this.onrefresherrefresh}
+          onScrollToLower={this.onscrolltolower}
+        >
+          <BannerCarousel
+            items={this.carouselItems}
+            dots={state.dataList.length}
+            current={state.current}
+            onChange={this.onchange}
+          />
+          <div class={styles.grid}>
+            {this.gridRows().map((row, index) => (
+              <div key={index} class={styles.gridRow}>
+                {row.map((entry) => (
+                  <div
+                    key={entry.label}
+                    class={styles.gridEntry}
+                    onClick={entry.run}
+                    role="button"
+                    data-grid={entry.icon}
+                  >
+                    <img src={`../icon/${entry.icon}.png`} alt="" />
+                    <span>{entry.label}</span>
+                  </div>
+                ))}
+              </div>
+            ))}
+          </div>
+          {this.shopSection("two", this.shopTwoInfo)}
+          {this.shopSection("new", this.shopFourInfo)}
+          <div class={styles.middle}>
+            <img src="../icon/middle-one.png" alt="新车" onClick={this.mordGoodsNew} role="button" />
+            <img src="../icon/middle-two.png" alt="二手车" onClick={this.mordGoods} role="button" />
+          </div>
+          {this.shopSection("weiXiu", this.shopWeiXiuInfo)}
+          <section class={styles.recommended} data-section="推荐车源">
+            <SectionTitle title="推荐车源" onMore={this.mordGoods} />
+            {state.list.map((row, position) => (
+              <div key={row.id} class={styles.goods} onClick={() => this.carInfo(row.id)} data-goods={row.id}>
+                <Img class={styles.goodsPicture} src={row.image} />
+                <div class={styles.goodsFacts}>
+                  <div class={styles.goodsName}>{row.name}</div>
+                  <div class={styles.brand}>品牌：{row.car?.name ?? ""}</div>
+                  <div class={styles.price}>{row.price}万</div>
+                </div>
+                <Heart class={styles.heart} row={row} position={position} onHeart={this.shouchang} />
+              </div>
+            ))}
+          </section>
+          <div class={styles.footer}>暂无更多</div>
+        </ScrollView>
+      </div>
+    );
+  }
+}
