@@ -46,7 +46,7 @@ function scriptBackend(engine: TestEngine, switchAnswer: Record<string, unknown>
   engine.backend.on("api/banner/index", { code: 1, data: [{ image: "/b/1.png" }, { image: "/b/2.png" }] });
   engine.backend.on("api/shop/index", (values) => paged(SHOPS_BY_TYPE[values.type] ?? []));
   engine.backend.on("api/goods/index", paged([goods(1), goods(2, { car: null, images: null, user_vote: { id: 3 } })]));
-  engine.backend.on("api/Common/wiuxiuChexian", switchAnswer);
+  engine.backend.on("api/Common/wiuxiuChexian", () => switchAnswer);
   engine.backend.on("api/user_vote/create", { code: 1 });
   engine.backend.on("api/user_vote/cancel", { code: 1 });
 }
@@ -263,7 +263,7 @@ describe("home page: sections", () => {
     page.backend.on(path, { code: 0, msg: "出错了" });
     page.events.send("getCity");
     await settle();
-    page.backend.on(path, NO_ANSWER);
+    page.backend.on(path, () => NO_ANSWER);
     page.events.send("getCity");
     await settle();
     expect(page.ui.toasts).toEqual([
