@@ -32,8 +32,10 @@ export interface PagedListOptions<Row> {
   /** One answer row made ready for display. */
   prepare: (raw: Record<string, unknown>) => Row;
   refresh: RefreshVariant;
-  /** Log labels: of the values before each request (optional), of the answer, of a transport error. */
-  log: { values?: string; answer: string; error: string };
+  /** When `page` moves on: after a page that held rows (the default), or after every successful page. */
+  advance?: "after-rows" | "after-every-page";
+  /** Log labels: of the values before each request and of a transport error (both optional), of the answer. */
+  log: { values?: string; answer: string; error?: string };
   /** Hands every change to the screen's state record (`this.setState`). */
   show: (state: ListState<Row>) => void;
 }
@@ -87,7 +89,7 @@ export class PagedList<Row extends { id?: unknown }> {
         this.append((answer.data as { data?: unknown } | null | undefined)?.data);
       },
       onNoAnswer: (error) => {
-        api.log(`${log.error} ${JSON.stringify(error)}`);
+        if (log.error) api.log(`${log.error} ${JSON.stringify(error)}`);
         if (current()) this.loadingGeneration = null;
       },
     });
@@ -99,7 +101,8 @@ export class PagedList<Row extends { id?: unknown }> {
     const { page, list } = this.state;
     const kept = this.options.refresh === "clear-on-page-one" && page === 1 ? [] : list;
     const prepared = rows.filter(isRecord).map(this.options.prepare);
-    this.set({ list: [...kept, ...prepared], page: rows.length > 0 ? page + 1 : page });
+    const advances = rows.length > 0 || this.options.advance === "after-every-page";
+    this.set({ list: [...kept, ...prepared], page: advances ? page + 1 : page });
   }
 
   /** Scrolled to the end: the next page. */
