@@ -4,6 +4,7 @@ import { common } from "./common";
 import { Common } from "./common-capital";
 import { goods } from "./goods";
 import { index } from "./index";
+import { oil } from "./oil";
 import { shop } from "./shop";
 import { sms } from "./sms";
 import type { Action, Controller } from "./types";
@@ -25,6 +26,7 @@ export const controllers: Readonly<Record<string, Controller>> = {
   banner,
   shop,
   Common,
+  oil,
 };
 
 export function findAction(controller: string, action: string): Action | undefined {

@@ -1,13 +1,14 @@
 import { ok } from "../envelope";
 import { queryPage, readPaging } from "../paging";
 import { inRegion } from "../region";
-import { Where } from "../sql";
+import { containsCondition, Where } from "../sql";
 import { type FormValues, isSet, numberValue } from "../values";
 import type { Controller } from "./types";
 
 /**
  * The selections of api/shop/index; each form sends the ones it needs (the home strips: `type`,
- * `is_home` and the region). A value that is absent or empty does not narrow the list.
+ * `is_home` and the region; the directory: the region and a `name` search; the more-shops list:
+ * `type` and the region). A value that is absent or empty does not narrow the list.
  */
 export function shopWhere(values: FormValues): Where {
   const where = new Where().add("s.status = 'normal'").add("s.is_shop = 1");
@@ -16,6 +17,7 @@ export function shopWhere(values: FormValues): Where {
   if (type !== undefined) where.add("CAST(s.type AS REAL) = ?", type);
   if (numberValue(values.is_home) === 1) where.add("s.is_home = 1");
   if (isSet(values.adcode_county)) where.addCondition(inRegion("s.adcode_county", values.adcode_county));
+  if (isSet(values.name)) where.addCondition(containsCondition("s.name", values.name.trim()));
   return where;
 }
 

@@ -1,4 +1,5 @@
 import { shopIndex } from "./shop-index";
+import { shopRead } from "./shop-read";
 import type { Controller } from "./types";
 
 /**
@@ -7,4 +8,5 @@ import type { Controller } from "./types";
  */
 export const shop: Controller = {
   ...shopIndex,
+  ...shopRead,
 };

@@ -1,0 +1,149 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { COUNTIES } from "../seed/regions";
+import { type StandIn, startStandIn } from "../testing";
+import { SHOP_MISSING } from "./shop-read";
+
+let standIn: StandIn;
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(() => standIn.close());
+
+async function post(path: string, values: Record<string, string> = {}) {
+  const response = await fetch(new URL(path, standIn.url), {
+    method: "POST",
+    headers: { "content-type": "application/x-www-form-urlencoded;charset=UTF-8" },
+    body: new URLSearchParams(values).toString(),
+  });
+  return response.json();
+}
+
+interface ShopRow {
+  id: number;
+  type: number | string;
+  name: string;
+  images: string | null;
+  adcode_county: string;
+}
+
+/** Every row of a paged endpoint, page by page as the app walks it, with the size of each page. */
+async function walk<T>(path: string, values: Record<string, string>) {
+  const rows: T[] = [];
+  const sizes: number[] = [];
+  for (let page = 1; ; page++) {
+    const answer = await post(path, { ...values, page: String(page), page_size: "10" });
+    expect(answer.code).toBe(1);
+    sizes.push(answer.data.data.length);
+    if (answer.data.data.length === 0) return { rows, sizes };
+    rows.push(...answer.data.data);
+  }
+}
+
+const shopsOf = (where: string, ...params: unknown[]) =>
+  standIn.db
+    .prepare(`SELECT id FROM shops WHERE status = 'normal' AND is_shop = 1 AND ${where} ORDER BY id`)
+    .all(...params) as { id: number }[];
+const ids = (rows: { id: number }[]) => rows.map((row) => row.id);
+const { yongqiao, shushan } = COUNTIES;
+
+describe("api/shop/read", () => {
+  it("answers the shop with the fields its page shows", async () => {
+    const answer = await post("api/shop/read", { id: "1" });
+    expect(answer.code).toBe(1);
+    expect(answer.data).toMatchObject({ id: 1, type: 1, name: "宿州东方大众4S店", city: "安徽省/宿州市/埇桥区" });
+    for (const field of ["images", "starttime", "endtime", "score", "sellnum", "phone", "lng", "lat"])
+      expect(answer.data[field], field).not.toBeNull();
+  });
+
+  it.each([
+    ["a kind kept as text", "11", { type: "5.5" }],
+    ["pictures all removed", "7", { images: "" }],
+    ["never edited", "15", { images: null }],
+    ["without a position", "2", { lng: null, lat: null }],
+  ])("keeps what is stored: %s", async (_case, id, fields) => {
+    expect((await post("api/shop/read", { id })).data).toMatchObject(fields);
+  });
+
+  it.each([["999999"], [""], ["abc"]])("an unknown id %j fails with its message", async (id) => {
+    expect(await post("api/shop/read", { id })).toEqual({ code: 0, msg: SHOP_MISSING, data: null });
+  });
+});
+
+describe("api/shop/index, directory and list forms", () => {
+  it("the directory lists the shops of every kind of the region, the unknown kind included", async () => {
+    const { rows } = await walk<ShopRow>("api/shop/index", { adcode_county: yongqiao.cityCode });
+    expect(ids(rows)).toEqual(ids(shopsOf("adcode_county LIKE '3413%'")));
+    expect(new Set(rows.map((row) => Number(row.type)))).toEqual(new Set([1, 3, 5.5, 7, 9]));
+  });
+
+  it.each([
+    ["a part of the name", "二手车", "name LIKE '%二手车%' AND adcode_county LIKE '3413%'"],
+    ['"%" matches itself only', "%", "0"],
+    ['"_" matches itself only', "_", "0"],
+    ["blanks round the word are dropped", "  货车  ", "name LIKE '%货车%' AND adcode_county LIKE '3413%'"],
+  ])("the name search: %s", async (_case, name, where) => {
+    const { rows } = await walk<ShopRow>("api/shop/index", { adcode_county: yongqiao.cityCode, name });
+    expect(ids(rows)).toEqual(ids(shopsOf(where)));
+  });
+
+  it("a search word is a bound value: quotes and SQL find nothing and break nothing", async () => {
+    const { rows } = await walk<ShopRow>("api/shop/index", { name: "' OR 1=1 --" });
+    expect(rows).toEqual([]);
+    expect((await walk<ShopRow>("api/shop/index", {})).rows.length).toBe(shopsOf("1").length);
+  });
+
+  it.each([
+    ["repair shops of 宿州", "7", yongqiao.cityCode],
+    ["truck dealers of 埇桥区, the one kept as text included", "5.5", yongqiao.code],
+    ["dealers of 合肥", "3", shushan.code],
+  ])("the list form: %s", async (_case, type, adcode) => {
+    const { rows } = await walk<ShopRow>("api/shop/index", { type, adcode_county: adcode });
+    const prefix = adcode.replace(/0+$/, "");
+    expect(ids(rows)).toEqual(
+      ids(shopsOf("CAST(type AS REAL) = ? AND adcode_county LIKE ?", Number(type), `${prefix}%`)),
+    );
+    expect(rows.length).toBeGreaterThan(0);
+  });
+});
+
+describe("api/goods/index, shop form", () => {
+  it.each([["1"], ["7"], ["11"], ["15"]])(
+    "shop %s lists its own listings of every kind and nobody else's",
+    async (id) => {
+      const { rows } = await walk<{ id: number; shop_id: number }>("api/goods/index", { shop_id: id });
+      const own = standIn.db
+        .prepare("SELECT id FROM goods WHERE shop_id = ? AND status = 'normal' ORDER BY createtime DESC, id DESC")
+        .all(Number(id)) as { id: number }[];
+      expect(own.length).toBeGreaterThan(0);
+      expect(ids(rows)).toEqual(ids(own));
+    },
+  );
+});
+
+describe("api/oil/index", () => {
+  it.each([
+    ["宿州", yongqiao.cityCode, [10, 10, 3, 0]],
+    ["埇桥区", yongqiao.code, [10, 10, 0]],
+    ["every region without a code", undefined, [10, 10, 5, 0]],
+  ])("pages through the stations of %s", async (_case, adcode, sizes) => {
+    const values: Record<string, string> = adcode === undefined ? {} : { adcode_county: adcode };
+    const walked = await walk<{ id: number; adcode_county: string; lng: string }>("api/oil/index", values);
+    expect(walked.sizes).toEqual(sizes);
+    expect(new Set(ids(walked.rows)).size).toBe(walked.rows.length);
+    if (adcode)
+      for (const row of walked.rows) expect(row.adcode_county.startsWith(adcode.replace(/0+$/, ""))).toBe(true);
+  });
+
+  it("answers each station with its prices, picture and position", async () => {
+    const [station] = (await post("api/oil/index", { page: "1", page_size: "1" })).data.data;
+    expect(station).toMatchObject({
+      name: expect.stringContaining("加油站"),
+      image: expect.stringMatching(/^\//),
+      fiveprice: expect.any(String),
+      twoprice: expect.any(String),
+      lng: expect.stringMatching(/^\d+\.\d+$/),
+      lat: expect.stringMatching(/^\d+\.\d+$/),
+    });
+  });
+});
