@@ -38,6 +38,8 @@ export interface PagedListOptions<Row> {
   log: { values?: string; answer: string; error?: string };
   /** Hands every change to the screen's state record (`this.setState`). */
   show: (state: ListState<Row>) => void;
+  /** The toast when no answer comes; none when absent. */
+  noAnswerToast?: string;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -90,7 +92,9 @@ export class PagedList<Row extends { id?: unknown }> {
       },
       onNoAnswer: (error) => {
         if (log.error) api.log(`${log.error} ${JSON.stringify(error)}`);
-        if (current()) this.loadingGeneration = null;
+        if (!current()) return;
+        this.loadingGeneration = null;
+        if (this.options.noAnswerToast) api.toast(this.options.noAnswerToast);
       },
     });
   };
