@@ -4,6 +4,7 @@ import type { HttpClient, HttpError } from "../../engine/http";
 import { TEST_SETTINGS } from "../../engine/settings";
 import { createTestEngine, mountPage, settle, type TestEngine } from "../../engine/testing";
 import { HEART_EMPTY, HEART_FILLED } from "../patterns/favourite";
+import { pullToRefresh, scrollToEnd } from "../patterns/scroll-testing";
 import IndexHome from "./index";
 
 const imgurl = TEST_SETTINGS.imgurl;
@@ -133,9 +134,7 @@ describe("home page: reloads", () => {
   it("pull-to-refresh: the five loads again, nothing emptied, label and switch untouched, indicator released", async () => {
     const page = await openIndex();
     page.storage.set("city", SUZHOU);
-    fireEvent.mouseDown(document.querySelector(".qv-scroll-view")!, { clientY: 0 });
-    fireEvent.mouseMove(document.querySelector(".qv-scroll-view")!, { clientY: 200 });
-    fireEvent.mouseUp(document.querySelector(".qv-scroll-view")!);
+    pullToRefresh();
     expect(section("本地合作车商")!.querySelectorAll("[data-shop]")).toHaveLength(2);
     await settle();
     expect(paths(page).slice(6)).toEqual(LOADS);
@@ -147,7 +146,7 @@ describe("home page: reloads", () => {
   it("scrolling to the end loads nothing", async () => {
     const page = await openIndex();
     const count = page.backend.requests.length;
-    fireEvent.scroll(document.querySelector(".qv-scroll-view")!);
+    scrollToEnd();
     await settle();
     expect(page.backend.requests).toHaveLength(count);
   });

@@ -9,6 +9,7 @@ import { SearchBar } from "../parts/search-bar";
 import { toggleFavourite } from "../patterns/favourite";
 import { currentUserId } from "../patterns/listing-filters";
 import { firstPath, type GoodsRow, prepareGoodsRow } from "../patterns/paged-list";
+import { storedRegion } from "../patterns/stored-region";
 import { createMyApi, type InlineRequest } from "../script/my-api";
 import { type Banner, type Envelope, isSuccess, listData, pagedRows, type Shop } from "../script/records";
 import styles from "./index.module.css";
@@ -150,12 +151,6 @@ export default class IndexHome extends Page<IndexState> {
     });
   }
 
-  /** The stored city's code for `adcode_county`, when a city is stored. */
-  private regionValues(): FormValues {
-    const stored = this.myApi.getCity();
-    return stored ? { adcode_county: stored.adcode } : {};
-  }
-
   banner() {
     const stored = this.myApi.getCity();
     this.loadSection(
@@ -179,7 +174,7 @@ export default class IndexHome extends Page<IndexState> {
 
   private loadShops(name: ShopSectionName) {
     const spec = SHOP_SECTIONS[name];
-    const values = { page_size: spec.pageSize, page: 1, type: spec.type, is_home: 1, ...this.regionValues() };
+    const values = { page_size: spec.pageSize, page: 1, type: spec.type, is_home: 1, ...storedRegion(this.myApi) };
     if (spec.logsValues) this.api.log(`${spec.label}data ${JSON.stringify(values)}`);
     this.loadSection(name, "api/shop/index", values, {
       label: spec.label,
@@ -217,7 +212,7 @@ export default class IndexHome extends Page<IndexState> {
     this.loadSection(
       "list",
       "api/goods/index",
-      { ...values, ...this.regionValues() },
+      { ...values, ...storedRegion(this.myApi) },
       {
         label: "推荐车源",
         onAnswer: (answer) => {
