@@ -260,6 +260,8 @@ function gridIcon(colour: Rgba, glyph: Shape): Picture {
   return icon(72, [box(24, 24, 22, 22, 9), colour], [place(glyph, 0.62, 9.1, 9.1), white]);
 }
 
+const bin = union(outline(box(24, 29, 10, 12, 2), 3), box(24, 14, 15, 1.8, 0.9), box(24, 11, 4, 2, 1));
+
 const tabs: [string, Shape][] = [
   ["index", house],
   ["car", carLine],
@@ -321,6 +323,16 @@ const pictures: Record<string, () => Picture | Buffer> = {
   "widget/icon/middle-one.png": () => card(rgba("#3A8EE6"), carWithWheels),
   "widget/icon/middle-two.png": () => card(brand, carLine),
   "widget/icon/s.png": () => icon(40, [magnifier, grey]),
+  "widget/icon/shouCang.png": () => icon(48, [heartLine, grey]),
+  "widget/icon/shouCang_select.png": () => icon(48, [heartFill, red]),
+  "widget/icon/car_null.png": () => icon(24, [caret, grey]),
+  "widget/icon/car_select.png": () => icon(24, [caret, brand]),
+  "widget/icon/back.png": () => icon(44, [chevronLeft, dark]),
+  "widget/icon/back_del.png": () => icon(40, [cross, dark]),
+  "widget/icon/map1.png": () => icon(40, [pin, rgba("#3A8EE6")]),
+  "widget/icon/shou.png": () => icon(32, [chevronRight, grey]),
+  "widget/icon/del.png": () => icon(40, [bin, grey]),
+  "widget/icon/hot.png": () => icon(32, [drop, red]),
 };
 
 const root = join(import.meta.dirname, "..");

@@ -1,24 +1,11 @@
 import { Page } from "../../engine/page";
 import { Choice, ChoiceSheet, choiceRowClass } from "../parts/choice-sheet";
+import { PRICE_PRESETS, type PriceBound } from "../patterns/price-presets";
 import styles from "./price.module.css";
 
-type Bound = string | number;
-
-/** The presets in screen order; `select` is the position. */
-export const PRICE_PRESETS: readonly { label: string; min: Bound; max: Bound }[] = [
-  { label: "价格不限", min: "", max: "" },
-  { label: "10万以下", min: 0, max: 10 },
-  { label: "10-15万", min: 10, max: 15 },
-  { label: "15-20万", min: 15, max: 20 },
-  { label: "20-25万", min: 20, max: 25 },
-  { label: "25-35万", min: 25, max: 35 },
-  { label: "35-50万", min: 35, max: 50 },
-  { label: "50万以上", min: 50, max: "不限" },
-];
-
 interface PriceState {
-  min: Bound;
-  max: Bound;
+  min: PriceBound;
+  max: PriceBound;
   /** The preset tapped last. */
   select: number;
   /** One mark per preset, 1 highlighted. */
@@ -30,7 +17,7 @@ export default class Price extends Page<PriceState> {
   static override entryLog = "价格price";
   override state: PriceState = { min: "", max: "", select: 0, list: PRICE_PRESETS.map(() => 0) };
 
-  xuanZe(select: number, min: Bound, max: Bound) {
+  xuanZe(select: number, min: PriceBound, max: PriceBound) {
     this.setState({ min, max, select, list: PRICE_PRESETS.map((_, position) => (position === select ? 1 : 0)) });
   }
 
