@@ -114,7 +114,7 @@ describe("truck list: rows, pull and taps", () => {
 
   it("pull-to-refresh empties the list at once and asks for page 1 again", async () => {
     const engine = createTestEngine({ holdAnswers: true });
-    engine.backend.on("api/goods/index", paged(rows(1, 3)));
+    engine.backend.on("api/goods/index", () => paged(rows(1, 3)));
     const page = mountPage(GoodsCarLi, {
       engine,
       pageName: "goods-car-li",
