@@ -1,6 +1,6 @@
-import { Carousel } from "../../engine/controls/carousel";
 import { ScrollView } from "../../engine/controls/scroll-view";
 import { Page } from "../../engine/page";
+import { BannerCarousel } from "../parts/banner-carousel";
 import { CarGrid } from "../parts/car-grid";
 import { FilterBar } from "../parts/filter-bar";
 import { SearchBar } from "../parts/search-bar";
@@ -133,18 +133,13 @@ export default class Car extends Page<CarState> {
           onRefresherRefresh={this.onrefresherrefresh}
           onScrollToLower={this.onscrolltolower}
         >
-          <div class={styles.banner}>
-            <Carousel id="customSwiper" class={styles.carousel} items={this.carouselItems} onChange={this.onchange} />
-            <div class={styles.dots}>
-              {state.dataList.map((banner, position) => (
-                <span
-                  key={`${position}-${banner.image}`}
-                  class={position === state.current ? styles.dotOn : styles.dot}
-                />
-              ))}
-            </div>
-          </div>
-          <FilterBar regionLabel={state.quyu} filters={state} {...this.openers} />
+          <BannerCarousel
+            items={this.carouselItems}
+            dots={state.dataList.length}
+            current={state.current}
+            onChange={this.onchange}
+          />
+          <FilterBar class={styles.filters} regionLabel={state.quyu} filters={state} {...this.openers} />
           <CarGrid rows={state.list} onOpen={this.carInfo} onHeart={this.shouchang} />
           <div class={styles.footer}>暂无更多</div>
         </ScrollView>
