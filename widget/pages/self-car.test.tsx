@@ -41,7 +41,7 @@ async function openSelfCar(script: Script = {}) {
   const engine = createTestEngine({ storage: script.storage, holdAnswers: script.holdAnswers });
   engine.backend.on("api/car/index", () => script.brands ?? { code: 1, data: [{ key: "HOT", list: brands(7) }] });
   engine.backend.on("api/goods/index", () => script.strip ?? paged([car(51), car(52, { image: null })]));
-  engine.backend.on("api/goods/myself", paged(tenCars));
+  engine.backend.on("api/goods/myself", () => paged(tenCars));
   engine.backend.on("api/user_vote/create", { code: 1 });
   const page = mountPage(SelfCar, { engine, pageName: "self-car" });
   await settle();
@@ -107,7 +107,7 @@ describe("self-operated listings: entry", () => {
 });
 
 describe("self-operated listings: the value record across picks", () => {
-  type Step = [string, (page: SelfCarPage) => void | Promise<void>, Record<string, string>, string[], string[]];
+  type Step = [string, (page: SelfCarPage) => unknown, Record<string, string>, string[], string[]];
   // Each step: what the user does, the values of the request it sends (in order), the marked tab and price tag.
   const steps: Step[] = [
     ["a brand tab", () => fireEvent.click(screen.getByText("丰田")), { car_id: "106" }, ["丰田"], []],
