@@ -1,0 +1,14 @@
+import type { PageProps } from "../../engine/page";
+import { ShopPage } from "../parts/shop-page";
+import { SHOP_VARIANTS } from "../patterns/shop-variants";
+
+const variant = SHOP_VARIANTS["shop-two"];
+
+/** A used-car dealer's shop page. */
+export default class ShopTwo extends ShopPage {
+  static override entryLog = variant.entryLog;
+
+  constructor(props: PageProps) {
+    super(props, variant);
+  }
+}

@@ -1,0 +1,14 @@
+import type { PageProps } from "../../engine/page";
+import { ShopPage } from "../parts/shop-page";
+import { SHOP_VARIANTS } from "../patterns/shop-variants";
+
+const variant = SHOP_VARIANTS["shop-wei-xiu"];
+
+/** A repair shop's page, with its services. */
+export default class ShopWeiXiu extends ShopPage {
+  static override entryLog = variant.entryLog;
+
+  constructor(props: PageProps) {
+    super(props, variant);
+  }
+}

@@ -1,0 +1,150 @@
+import { sameKind } from "../script/records";
+
+export type ShopPageName = "shop-4s" | "shop-two" | "shop-huo-che" | "shop-wei-xiu";
+
+/** How the header's navigation control is drawn and what takes its tap. */
+export type NavigationControl =
+  /** the icon over "导航"; only the control takes the tap */
+  | "icon-over"
+  /** the icon beside "导航"; only the control takes the tap */
+  | "icon-beside"
+  /** the icon beside "导航" at the end of the line; the whole address line takes the tap */
+  | "whole-line";
+
+/** How a listing row of the shop is drawn. */
+export type ShopRowLayout =
+  /** name; brand; guide price in 万起; publication date */
+  | "new-car"
+  /** brand label on the picture; name; registration date and mileage; price and publication date */
+  | "used-car"
+  /** name and price only */
+  | "brief";
+
+/** The four shop pages are one design; this table holds every difference between them. */
+export interface ShopVariant {
+  entryLog: string;
+  /** The shop read's log label; none when the page logs nothing for it. */
+  readLog?: string;
+  /** The first list load waits for the shop record, and `shop_id` comes from that record. */
+  listFromRecord: boolean;
+  /** Only the rows scroll, inside the list card; otherwise the whole page does. */
+  rowsScroll: boolean;
+  /** The header as a dark band with white text. */
+  darkHeader: boolean;
+  badge?: string;
+  /** What stands at the right end of the name line. */
+  nameLineEnd?: "score" | "sellnum";
+  navigation: NavigationControl;
+  hoursLine: boolean;
+  salesLine: boolean;
+  services: readonly string[];
+  groupBuyBanner: boolean;
+  listTitle: string;
+  rows: ShopRowLayout;
+  /** The price unit of brief rows. */
+  priceUnit: "万" | "元";
+  /** The listing detail window a row opens. */
+  detailPage: "car-info-new" | "car-info" | "car-info-wei-xiu";
+}
+
+const PLAIN_PAGE = {
+  readLog: "店铺详情",
+  listFromRecord: false,
+  rowsScroll: false,
+  hoursLine: false,
+  salesLine: false,
+  groupBuyBanner: false,
+} as const;
+
+const DARK_HEADER = {
+  ...PLAIN_PAGE,
+  darkHeader: true,
+  navigation: "icon-beside",
+  services: [],
+  listTitle: "本店服务",
+  rows: "brief",
+} as const;
+
+export const SHOP_VARIANTS: Readonly<Record<ShopPageName, ShopVariant>> = {
+  "shop-4s": {
+    ...PLAIN_PAGE,
+    entryLog: "4s店铺shop-4s",
+    darkHeader: false,
+    badge: "../icon/rzs.png",
+    nameLineEnd: "score",
+    navigation: "icon-over",
+    hoursLine: true,
+    salesLine: true,
+    services: ["试乘试驾", "汽车金融", "售后保养"],
+    groupBuyBanner: true,
+    listTitle: "在售车辆",
+    rows: "new-car",
+    priceUnit: "万",
+    detailPage: "car-info-new",
+  },
+  "shop-two": {
+    ...PLAIN_PAGE,
+    entryLog: "二手车店铺shop-two",
+    readLog: undefined,
+    rowsScroll: true,
+    darkHeader: false,
+    badge: "../icon/renzheng.png",
+    nameLineEnd: "sellnum",
+    navigation: "whole-line",
+    services: ["分期首付", "高价收车", "车辆评估"],
+    listTitle: "在售二手车",
+    rows: "used-car",
+    priceUnit: "万",
+    detailPage: "car-info",
+  },
+  "shop-huo-che": {
+    ...DARK_HEADER,
+    entryLog: "货车shop-huo-che",
+    listFromRecord: true,
+    priceUnit: "万",
+    detailPage: "car-info",
+  },
+  "shop-wei-xiu": {
+    ...DARK_HEADER,
+    entryLog: "维修店铺shop-wei-xiu",
+    priceUnit: "元",
+    detailPage: "car-info-wei-xiu",
+  },
+};
+
+/** A kind of shop in the directory: its three service tags and the shop page it opens. */
+export interface DirectoryKind {
+  kind: number;
+  tags: readonly [string, string, string];
+  page: ShopPageName;
+}
+
+export const DIRECTORY_KINDS: readonly DirectoryKind[] = [
+  { kind: 1, tags: ["试乘试驾", "售后保养", "特色午餐"], page: "shop-4s" },
+  { kind: 3, tags: ["分期首付", "高价收车", "车辆评估"], page: "shop-two" },
+  { kind: 5.5, tags: ["商用货车", "分期购车", "售后保养"], page: "shop-huo-che" },
+  { kind: 7, tags: ["车辆保养", "维修汽配", "美容洗车"], page: "shop-wei-xiu" },
+];
+
+/** The directory's kind of a shop, compared by value ("5.5" is 5.5); none for a kind it does not know. */
+export function directoryKindOf(type: unknown): DirectoryKind | undefined {
+  return DIRECTORY_KINDS.find((entry) => sameKind(type, entry.kind));
+}
+
+/** A kind the more-shops list is opened for: its title and the shop page a row opens. */
+export interface MoreShopsKind {
+  kind: 1 | 3 | 7;
+  title: string;
+  page: ShopPageName;
+  allowZoom: boolean;
+}
+
+export const MORE_SHOPS_KINDS: readonly MoreShopsKind[] = [
+  { kind: 3, title: "本地合作车商", page: "shop-two", allowZoom: false },
+  { kind: 1, title: "4s门店", page: "shop-4s", allowZoom: false },
+  { kind: 7, title: "本地维修店", page: "shop-wei-xiu", allowZoom: true },
+];
+
+export function moreShopsKindOf(type: unknown): MoreShopsKind | undefined {
+  return MORE_SHOPS_KINDS.find((entry) => sameKind(type, entry.kind));
+}
