@@ -62,7 +62,8 @@ interface Script {
 
 async function openShop(name: ShopPageName, script: Script = {}) {
   const engine = createTestEngine({ holdAnswers: script.hold, granted: script.granted });
-  engine.backend.on("api/shop/read", script.read ?? { code: 1, data: SHOP });
+  const read = script.read ?? { code: 1, data: SHOP };
+  engine.backend.on("api/shop/read", () => read);
   const lists = [...(script.lists ?? [paged([goods(1), goods(2)])])];
   engine.backend.on("api/goods/index", () => (lists.length > 1 ? lists.shift() : lists[0]));
   const page = mountPage(PAGES[name], { engine, pageName: name, pageParam: { id: 41 } });
