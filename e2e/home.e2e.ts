@@ -1,0 +1,114 @@
+import type { Page } from "playwright-core";
+import { afterEach, describe, expect, it } from "vitest";
+import { type AppRun, startApp, topWindow } from "./harness";
+
+let run: AppRun | undefined;
+afterEach(async () => {
+  await run?.close();
+  run = undefined;
+});
+
+/** The app after consent, with the browser placed in 埇桥区 and allowed to tell. */
+async function openHome() {
+  run = await startApp({ consent: true });
+  const { page, url, context } = run;
+  await context.grantPermissions(["geolocation"]);
+  await context.setGeolocation({ latitude: 33.63, longitude: 116.98 });
+  await page.goto(url);
+  return run;
+}
+
+const home = (page: Page) => page.locator('[data-tab="index"]');
+const section = (page: Page, title: string) => home(page).locator(`[data-section="${title}"]`);
+/** Waits until no request holds the modal indicator, which takes every touch while it stands. */
+const settled = (page: Page) => page.locator(".qv-progress").waitFor({ state: "detached" });
+const names = (page: Page, title: string, item: string) =>
+  section(page, title)
+    .locator(item)
+    .evaluateAll((nodes) => nodes.map((node) => node.textContent ?? ""));
+
+async function expectCity(page: Page, label: string) {
+  await home(page).getByText(label, { exact: true }).waitFor();
+  await settled(page);
+}
+
+/** Pulls the home page's scroll view down by touch, far enough to refresh. */
+async function pullDown(page: Page) {
+  const scroller = home(page).locator(".qv-scroll-view");
+  await scroller.evaluate((node) => node.scrollTo(0, 0));
+  const box = (await scroller.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: box.y + 10 }] });
+  for (const step of [60, 120, 180, 240])
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: box.y + 10 + step }] });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+describe("home page road", () => {
+  it("opens on the home page, fills for the located city, and reloads for a region picked in city", async () => {
+    const { page } = await openHome();
+    await expectCity(page, "宿州市");
+    await expect(page.evaluate(() => JSON.parse(localStorage.getItem("quorvane:city") ?? "{}").adcode)).resolves.toBe(
+      "341302",
+    );
+    expect(await names(page, "本地合作车商", "[data-shop]")).toEqual(
+      expect.arrayContaining([expect.stringContaining("宿州诚信二手车行")]),
+    );
+    expect(await names(page, "4S门店", "[data-shop]")).toHaveLength(3);
+    expect(await names(page, "本地维修店", "[data-shop]")).toHaveLength(3);
+    expect(await names(page, "推荐车源", "[data-goods]")).toHaveLength(6);
+    await expect(home(page).locator("[data-dots] span").count()).resolves.toBe(3);
+    await expect(home(page).locator("[data-grid]").count()).resolves.toBe(10);
+
+    await home(page).getByText("宿州市", { exact: true }).tap();
+    const picker = topWindow(page, "city");
+    await picker.getByText("合肥市", { exact: true }).first().tap();
+    await picker.locator('[aria-hidden="false"]').getByText("蜀山区", { exact: true }).tap();
+    await page.locator('[data-window="city"]').waitFor({ state: "detached" });
+    await expectCity(page, "蜀山区");
+    await section(page, "4S门店").waitFor({ state: "detached" });
+    await expect(section(page, "本地维修店").count()).resolves.toBe(0);
+    expect((await names(page, "本地合作车商", "[data-shop]")).sort()).toEqual([
+      "合肥蜀山二手车城安徽省/合肥市/蜀山区",
+      "合肥诚品车行安徽省/合肥市/蜀山区",
+    ]);
+    expect(await names(page, "推荐车源", "[data-goods]")).toHaveLength(4);
+    await expect(home(page).locator("[data-dots] span").count()).resolves.toBe(2);
+  });
+
+  it("pull-to-refresh loads the sections again; rows and tiles open their windows by name", async () => {
+    const { page, standIn } = await openHome();
+    await expectCity(page, "宿州市");
+    // A repair shop joins the home page while it is open; only a reload shows it.
+    standIn.db
+      .prepare(
+        "INSERT INTO shops (type, name, images, city, adcode_county, is_home, createtime) VALUES (7, '新到汽修', '', '安徽省/宿州市/埇桥区', '341302', 1, 0)",
+      )
+      .run();
+    await pullDown(page);
+    await section(page, "本地维修店").getByText("新到汽修").waitFor();
+    await settled(page);
+
+    const [firstId] = await section(page, "推荐车源")
+      .locator("[data-goods]")
+      .evaluateAll((nodes) => nodes.map((node) => (node as HTMLElement).dataset.goods));
+    await section(page, "推荐车源").locator(`[data-goods="${firstId}"]`).tap();
+    await page.locator('[data-window="car-info"]').waitFor();
+    await page.goBack();
+    await page.locator('[data-window="car-info"]').waitFor({ state: "detached" });
+
+    await home(page).locator('[data-grid="hyc"]').tap();
+    const trucks = topWindow(page, "goods-car");
+    await trucks.getByRole("heading", { name: "货运车" }).waitFor();
+    await trucks.locator('[data-frame="goods-car-li"] [data-goods]').first().waitFor();
+  });
+
+  it("发布卖车 logged out opens the login window", async () => {
+    const { page } = await openHome();
+    await expectCity(page, "宿州市");
+    await home(page).getByText("发布卖车").tap();
+    await page.locator('[data-window="login"]').waitFor();
+    await expect(page.locator('[data-window="push-sell-car"]').count()).resolves.toBe(0);
+  });
+});
