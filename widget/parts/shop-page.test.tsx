@@ -9,6 +9,7 @@ import ShopHuoChe from "../pages/shop-huo-che";
 import ShopTwo from "../pages/shop-two";
 import ShopWeiXiu from "../pages/shop-wei-xiu";
 import { NO_POSITION } from "../patterns/place-navigation";
+import { pullToRefresh, scrollToEnd as scrollToListEnd } from "../patterns/scroll-testing";
 import type { ShopPageName } from "../patterns/shop-variants";
 
 const imgurl = TEST_SETTINGS.imgurl;
@@ -81,20 +82,11 @@ const pictures = () =>
   Array.from(document.querySelectorAll<HTMLImageElement>("#customSwiper img"), (img) => img.dataset.src);
 const dots = () => Number(document.querySelector<HTMLElement>("[data-dots]")?.dataset.dots);
 const pull = async () => {
-  const view = document.querySelector<HTMLElement>(".qv-scroll-view")!;
-  fireEvent.mouseDown(view, { clientY: 0 });
-  fireEvent.mouseMove(view, { clientY: 200 });
-  fireEvent.mouseUp(view);
+  pullToRefresh();
   await settle();
 };
-let reachedHeight = 0;
-/** Each call makes a new end of the list, so the scroll view reports each one. */
 const scrollToEnd = async () => {
-  const view = document.querySelector<HTMLElement>(".qv-scroll-view")!;
-  reachedHeight += 1000;
-  for (const name of ["scrollHeight", "clientHeight"])
-    Object.defineProperty(view, name, { configurable: true, value: reachedHeight });
-  fireEvent.scroll(view);
+  scrollToListEnd();
   await settle();
 };
 
