@@ -1,0 +1,131 @@
+// In-page side of the bench, installed before any of the page's own scripts.
+// Times are performance.now() values: milliseconds since navigation start.
+(() => {
+  if (window.__bench) return;
+
+  // The time just after the next paint: a task posted from a frame callback runs once that frame is drawn.
+  const afterPaint = (inFrame) =>
+    new Promise((resolve) => {
+      const post = () => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now());
+        channel.port2.postMessage(0);
+      };
+      if (inFrame) post();
+      else requestAnimationFrame(post);
+    });
+
+  // The paint time of the first frame in which `isDrawn()` holds; checked on every change, load and frame.
+  const whenDrawn = (isDrawn) =>
+    new Promise((resolve) => {
+      let done = false;
+      const check = (inFrame) => {
+        if (done || !isDrawn()) return;
+        done = true;
+        observer.disconnect();
+        removeEventListener("load", onLoad, true);
+        afterPaint(inFrame).then(resolve);
+      };
+      const onLoad = () => check(false);
+      const observer = new MutationObserver(() => check(false));
+      observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+      addEventListener("load", onLoad, true);
+      const frame = () => {
+        check(true);
+        if (!done) requestAnimationFrame(frame);
+      };
+      check(false);
+      if (!done) requestAnimationFrame(frame);
+    });
+
+  const pictureShown = (img) =>
+    !!img && img.getAttribute("src") === img.dataset.src && img.complete && img.naturalWidth > 0;
+
+  const recommendedRow = () => document.querySelector('[data-section="推荐车源"] [data-goods]');
+
+  // The detail window with the listing's name, its price and its first picture.
+  const detailDrawn = (win) => () => {
+    const root = document.querySelector(`[data-window="${win}"]`);
+    const name = root?.querySelector("section h2");
+    const price = name?.parentElement?.lastElementChild;
+    return (
+      !!name?.textContent?.trim() &&
+      /\d/.test(price?.textContent ?? "") &&
+      pictureShown(root.querySelector("#customSwiper img"))
+    );
+  };
+
+  let armed;
+
+  // Frame lengths while a scroll session runs: rAF intervals and long animation frames.
+  const frames = { running: false, last: 0, longest: 0, longFrames: [] };
+  const frameStep = (now) => {
+    if (!frames.running) return;
+    if (frames.last) frames.longest = Math.max(frames.longest, now - frames.last);
+    frames.last = now;
+    requestAnimationFrame(frameStep);
+  };
+  if (PerformanceObserver.supportedEntryTypes?.includes("long-animation-frame")) {
+    new PerformanceObserver((list) => {
+      if (frames.running) for (const entry of list.getEntries()) frames.longFrames.push(entry.duration);
+    }).observe({ type: "long-animation-frame" });
+  }
+
+  window.__bench = {
+    firstRow: whenDrawn(recommendedRow),
+
+    /** Resources fetched by the time `until`: path and end time. */
+    resources: (until) =>
+      performance
+        .getEntriesByType("resource")
+        .filter((entry) => entry.responseEnd <= until)
+        .map((entry) => ({ url: entry.name, end: entry.responseEnd })),
+
+    /** Arms the tap figure: from the next touch to the detail window drawn. */
+    armTap(win) {
+      armed = new Promise((resolve) => {
+        addEventListener(
+          "touchstart",
+          (event) => {
+            const start = event.timeStamp;
+            whenDrawn(detailDrawn(win)).then((drawn) => resolve(drawn - start));
+          },
+          { capture: true, once: true },
+        );
+      });
+    },
+
+    /** Waits for the detail window drawn (no timing). */
+    detailDrawn: (win) => whenDrawn(detailDrawn(win)),
+
+    /**
+     * Arms the append figure of a scroller: from the first scroll event that reaches its end
+     * (within the scroll view's threshold) to more than `count` rows drawn.
+     */
+    armAppend(scroller, rows, count, threshold) {
+      armed = new Promise((resolve) => {
+        const onScroll = (event) => {
+          const node = event.target;
+          if (!(node instanceof Element) || !node.matches(scroller)) return;
+          if (node.scrollTop + node.clientHeight < node.scrollHeight - threshold) return;
+          removeEventListener("scroll", onScroll, true);
+          const reached = performance.now();
+          whenDrawn(() => document.querySelectorAll(rows).length > count).then((drawn) => resolve(drawn - reached));
+        };
+        addEventListener("scroll", onScroll, true);
+      });
+    },
+
+    /** The armed figure, once it is in. */
+    armed: () => armed,
+
+    startFrames() {
+      Object.assign(frames, { running: true, last: 0, longest: 0, longFrames: [] });
+      requestAnimationFrame(frameStep);
+    },
+    stopFrames() {
+      frames.running = false;
+      return { longest: frames.longest, longFrames: frames.longFrames };
+    },
+  };
+})();

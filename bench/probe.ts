@@ -1,0 +1,23 @@
+import { readFileSync } from "node:fs";
+
+/** The in-page side of the bench (bench/probe.js), as a page sees it on `window.__bench`. */
+export interface Probe {
+  /** Paint time of the first "推荐车源" row, from navigation start. */
+  firstRow: Promise<number>;
+  resources(until: number): { url: string; end: number }[];
+  armTap(win: string): void;
+  detailDrawn(win: string): Promise<number>;
+  armAppend(scroller: string, rows: string, count: number, threshold: number): void;
+  armed(): Promise<number> | undefined;
+  startFrames(): void;
+  stopFrames(): { longest: number; longFrames: number[] };
+}
+
+declare global {
+  interface Window {
+    __bench: Probe;
+  }
+}
+
+/** The probe's source, for an init script that runs before the page's own scripts. */
+export const PROBE_SOURCE = readFileSync(new URL("./probe.js", import.meta.url), "utf8");
