@@ -1,0 +1,152 @@
+import { Img } from "../../engine/controls/img";
+import { ScrollView } from "../../engine/controls/scroll-view";
+import { Page } from "../../engine/page";
+import { BannerCarousel } from "../parts/banner-carousel";
+import { SearchBar } from "../parts/search-bar";
+import { loadBanners } from "../patterns/banners";
+import { firstPath, type ListState, PagedList } from "../patterns/paged-list";
+import { directoryKindOf } from "../patterns/shop-variants";
+import { storedRegion } from "../patterns/stored-region";
+import { createMyApi } from "../script/my-api";
+import type { Banner, Shop } from "../script/records";
+import styles from "./shop.module.css";
+
+/** A directory row: the first picture's full address ("" for none) and the three tags of its kind. */
+export type DirectoryRow = Shop & { images: string; one?: string; two?: string; three?: string };
+
+interface ShopState extends ListState<DirectoryRow> {
+  /** The city label; it changes only when `getCity` is heard. */
+  city: string;
+  search: string;
+  dataList: Banner[];
+  current: number;
+}
+
+function directoryRow(raw: Record<string, unknown>, imgurl: string): DirectoryRow {
+  const shop = raw as Shop;
+  const path = firstPath(shop.images);
+  const kind = directoryKindOf(shop.type);
+  const tags = kind ? { one: kind.tags[0], two: kind.tags[1], three: kind.tags[2] } : {};
+  return { ...shop, images: path ? imgurl + path : "", ...tags };
+}
+
+/** The 商家 tab: every shop of the current city under the city's banners, with a search by name. */
+export default class ShopDirectory extends Page<ShopState> {
+  static override entryLog = "门店shop";
+  myApi = createMyApi(this.api);
+  shops = new PagedList<DirectoryRow>({
+    api: this.api,
+    myApi: this.myApi,
+    path: "api/shop/index",
+    values: (page) => ({
+      page_size: 10,
+      page,
+      ...storedRegion(this.myApi),
+      ...(this.state.search ? { name: this.state.search } : {}),
+    }),
+    prepare: (raw) => directoryRow(raw, this.myApi.imgurl),
+    refresh: "clear-first",
+    log: { values: "门店列表", answer: "门店列表" },
+    show: (list) => this.setState(list),
+  });
+  override state: ShopState = { city: "宿州", search: "", dataList: [], current: 0, ...this.shops.state };
+  private bannerTicket = 0;
+
+  override onEnter() {
+    this.banner();
+    this.getList();
+    this.myApi.getNewCity();
+    this.api.listen("getCity", () => {
+      const stored = this.myApi.getCity();
+      this.setState({ city: stored ? String(stored.city ?? "") : "" });
+      this.banner();
+      this.shops.reload();
+    });
+  }
+
+  city = () => this.api.openWin("city", { back: "index" });
+
+  search = () => this.shops.reload();
+
+  openShop = (_id: DirectoryRow["id"], key: number) => {
+    const row = this.state.list[key];
+    const kind = row && directoryKindOf(row.type);
+    if (kind) this.api.openWin(kind.page, { id: row.id });
+  };
+
+  onrefresherrefresh = () => {
+    this.banner();
+    this.shops.onrefresherrefresh();
+  };
+
+  onscrolltolower = () => this.shops.onscrolltolower();
+
+  getList = () => this.shops.load();
+
+  banner = () => {
+    // Only the newest load counts: an older city's banners may answer last.
+    const ticket = ++this.bannerTicket;
+    loadBanners(this.api, this.myApi, (dataList) => {
+      if (ticket === this.bannerTicket) this.setState({ dataList, current: 0 });
+    });
+  };
+
+  onchange = (current: number) => this.setState({ current });
+
+  render() {
+    const { state } = this;
+    return (
+      <div class={styles.page}>
+        <div class={styles.titleBar}>
+          <div class={styles.city} onClick={this.city} role="button">
+            <span>{state.city}</span>
+            <img src="../icon/city_select.png" alt="" />
+          </div>
+          <SearchBar value={state.search} onInput={(search) => this.setState({ search })} onSearch={this.search} />
+        </div>
+        <ScrollView
+          class={styles.body}
+          refresher={state.refresher}
+          onRefresherRefresh={this.onrefresherrefresh}
+          onScrollToLower={this.onscrolltolower}
+        >
+          <BannerCarousel
+            items={state.dataList.map((banner) => banner.image)}
+            dots={state.dataList.length}
+            current={state.current}
+            onChange={this.onchange}
+          />
+          {state.list.map((row, key) => (
+            <div
+              key={`${key}-${row.id}`}
+              class={styles.row}
+              onClick={() => this.openShop(row.id, key)}
+              data-shop={row.id}
+            >
+              <Img class={styles.picture} src={row.images} />
+              <div class={styles.facts}>
+                <div class={styles.name}>{row.name}</div>
+                <div class={styles.figures}>
+                  <img src="../icon/star.png" alt="" />
+                  <span>{row.score}</span>
+                  <img src="../icon/order.png" alt="" />
+                  <span>{row.sellnum}单</span>
+                </div>
+                <div class={styles.tags}>
+                  {[row.one, row.two, row.three].map((tag, index) =>
+                    tag ? (
+                      <span key={index} class={styles.tag}>
+                        {tag}
+                      </span>
+                    ) : null,
+                  )}
+                </div>
+              </div>
+            </div>
+          ))}
+          <div class={styles.footer}>暂无更多</div>
+        </ScrollView>
+      </div>
+    );
+  }
+}
