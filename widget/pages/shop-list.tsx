@@ -1,0 +1,87 @@
+import { ScrollView } from "../../engine/controls/scroll-view";
+import { Page } from "../../engine/page";
+import { Header } from "../parts/header";
+import { PlaceRow } from "../parts/place-row";
+import { firstPath, type ListState, PagedList } from "../patterns/paged-list";
+import { moreShopsKindOf } from "../patterns/shop-variants";
+import { storedRegion } from "../patterns/stored-region";
+import { createMyApi } from "../script/my-api";
+import type { Shop } from "../script/records";
+import styles from "./shop-list.module.css";
+
+/** A row of the list: the first picture's full address, "" for none. */
+type MoreShopsRow = Shop & { images: string };
+
+interface ShopListState extends ListState<MoreShopsRow> {
+  title: string;
+  type: unknown;
+}
+
+/** The home page's "查看更多": the shops of one kind in the current city. */
+export default class ShopList extends Page<ShopListState> {
+  static override entryLog = "shop-list更多店铺";
+  myApi = createMyApi(this.api);
+  shops = new PagedList<MoreShopsRow>({
+    api: this.api,
+    myApi: this.myApi,
+    path: "api/shop/index",
+    values: (page) => ({ page_size: 10, page, type: this.state.type as number, ...storedRegion(this.myApi) }),
+    prepare: (raw) => {
+      const path = firstPath(raw.images);
+      return { ...(raw as Shop), images: path ? this.myApi.imgurl + path : "" };
+    },
+    refresh: "clear-first",
+    log: { answer: "门店列表", error: "门店列表" },
+    noAnswerToast: "网络错误getNewCar",
+    show: (list) => this.setState(list),
+  });
+  override state: ShopListState = { title: "", type: undefined, ...this.shops.state };
+
+  override onEnter() {
+    const { type } = this.api.pageParam;
+    this.setState({ type, title: moreShopsKindOf(type)?.title ?? "" }, this.getList);
+  }
+
+  /** A kind the app does not open this list for opens nothing. */
+  shopTwoInfo = (id: Shop["id"]) => {
+    const kind = moreShopsKindOf(this.state.type);
+    if (kind) this.api.openWin(kind.page, { id }, kind.allowZoom ? { allowZoom: true } : undefined);
+  };
+
+  onscrolltolower = () => this.shops.onscrolltolower();
+
+  onrefresherrefresh = () => this.shops.onrefresherrefresh();
+
+  getList = () => this.shops.load();
+
+  back = () => this.api.closeWin();
+
+  render() {
+    const { state } = this;
+    return (
+      <div class={styles.page}>
+        <Header title={state.title} onBack={this.back} />
+        <ScrollView
+          class={styles.body}
+          refresher={state.refresher}
+          onRefresherRefresh={this.onrefresherrefresh}
+          onScrollToLower={this.onscrolltolower}
+        >
+          {state.list.map((row, key) => (
+            <PlaceRow
+              key={`${key}-${row.id}`}
+              rowId={row.id}
+              picture={row.images}
+              name={row.name}
+              twoLines
+              address={<span>{row.city}</span>}
+              end={<img class={styles.chevron} src="../icon/morer.png" alt="" />}
+              onTap={() => this.shopTwoInfo(row.id)}
+            />
+          ))}
+          <div class={styles.footer}>暂无更多</div>
+        </ScrollView>
+      </div>
+    );
+  }
+}
