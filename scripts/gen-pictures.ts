@@ -262,6 +262,15 @@ function gridIcon(colour: Rgba, glyph: Shape): Picture {
 
 const bin = union(outline(box(24, 29, 10, 12, 2), 3), box(24, 14, 15, 1.8, 0.9), box(24, 11, 4, 2, 1));
 
+// A five-pointed star for shop scores.
+const star = polygon(
+  Array.from({ length: 10 }, (_, i) => {
+    const radius = i % 2 ? 8 : 19;
+    const angle = -Math.PI / 2 + (i * Math.PI) / 5;
+    return [24 + radius * Math.cos(angle), 25 + radius * Math.sin(angle)] as Point;
+  }),
+);
+
 const tabs: [string, Shape][] = [
   ["index", house],
   ["car", carLine],
@@ -333,6 +342,13 @@ const pictures: Record<string, () => Picture | Buffer> = {
   "widget/icon/shou.png": () => icon(32, [chevronRight, grey]),
   "widget/icon/del.png": () => icon(40, [bin, grey]),
   "widget/icon/hot.png": () => icon(32, [drop, red]),
+  "widget/icon/rzs.png": () => icon(32, [roundBox, brand], [tick, white]),
+  "widget/icon/renzheng.png": () => icon(32, [shieldTick, rgba("#3A8EE6")]),
+  "widget/icon/map.png": () => icon(40, [pin, rgba("#3A8EE6")]),
+  "widget/icon/tuan.png": () => card(red, carWithWheels),
+  "widget/icon/star.png": () => icon(28, [star, brand]),
+  "widget/icon/order.png": () => icon(28, [sheet, grey]),
+  "widget/icon/morer.png": () => icon(28, [chevronRight, grey]),
 };
 
 const root = join(import.meta.dirname, "..");
