@@ -104,6 +104,46 @@ describe("home page road", () => {
     await trucks.locator('[data-frame="goods-car-li"] [data-goods]').first().waitFor();
   });
 
+  it("自营车源 narrows its grid by a price tag; 汽车团购 lists the group buys with their discount", async () => {
+    const { page, standIn } = await openHome();
+    await expectCity(page, "宿州市");
+    const selfCount = (where: string) =>
+      (
+        standIn.db
+          .prepare(
+            `SELECT COUNT(*) AS n FROM goods WHERE is_self = 1 AND type = 3 AND adcode_county = '341302' AND ${where}`,
+          )
+          .get() as { n: number }
+      ).n;
+    const tiles = (window: ReturnType<typeof topWindow>) => window.locator("[data-goods]");
+
+    await home(page).locator('[data-grid="zycy"]').tap();
+    const self = topWindow(page, "self-car");
+    await self.getByRole("heading", { name: "自营车源" }).waitFor();
+    await settled(page);
+    await expect(tiles(self).count()).resolves.toBe(selfCount("1"));
+    await expect(self.locator("[data-new]").count()).resolves.toBe(4);
+    await self.getByText("15-20万", { exact: true }).tap();
+    await settled(page);
+    const inBand = selfCount("price BETWEEN 15 AND 20");
+    expect(inBand).toBeGreaterThan(0);
+    await page.waitForFunction(
+      (count) => document.querySelectorAll('[data-window="self-car"] [data-goods]').length === count,
+      inBand,
+    );
+    await self.getByLabel("返回").tap();
+    await page.locator('[data-window="self-car"]').waitFor({ state: "detached" });
+
+    await home(page).locator('[data-grid="qctg"]').tap();
+    // Logged out, the list asks for the login over itself and loads all the same.
+    await page.locator('[data-window="login"]').waitFor();
+    await page.goBack();
+    const offers = topWindow(page, "tuan-list");
+    await tiles(offers).first().waitFor();
+    await expect(tiles(offers).count()).resolves.toBe(10);
+    await expect(tiles(offers).first().textContent()).resolves.toMatch(/团购优惠：\d+元/);
+  });
+
   it("发布卖车 logged out opens the login window", async () => {
     const { page } = await openHome();
     await expectCity(page, "宿州市");
