@@ -1,6 +1,5 @@
-import { ScrollView } from "../../engine/controls/scroll-view";
 import { Page } from "../../engine/page";
-import { Header } from "../parts/header";
+import { ListWindow } from "../parts/list-window";
 import { PlaceRow } from "../parts/place-row";
 import { firstPath, type ListState, PagedList } from "../patterns/paged-list";
 import { navigateToPlace } from "../patterns/place-navigation";
@@ -62,38 +61,35 @@ export default class Oil extends Page<ListState<OilRow>> {
   render() {
     const { state } = this;
     return (
-      <div class={styles.page}>
-        <Header title="附近加油站" onBack={this.back} />
-        <ScrollView
-          class={styles.body}
-          refresher={state.refresher}
-          onRefresherRefresh={this.onrefresherrefresh}
-          onScrollToLower={this.onscrolltolower}
-        >
-          {state.list.map((row, key) => (
-            <PlaceRow
-              key={`${key}-${String(row.id)}`}
-              rowId={row.id}
-              picture={row.image}
-              name={row.name}
-              address={
-                <>
-                  <span class={styles.city}>{row.city}</span>
-                  <img src="../icon/map.png" alt="" />
-                  <span class={styles.navigate}>导航</span>
-                </>
-              }
-              onTap={() => this.ailAdress(key)}
-            >
-              <div class={styles.prices}>
-                <span>95号：￥{row.fiveprice}</span>
-                <span>92号：￥{row.twoprice}</span>
-              </div>
-            </PlaceRow>
-          ))}
-          <div class={styles.footer}>暂无更多</div>
-        </ScrollView>
-      </div>
+      <ListWindow
+        title="附近加油站"
+        onBack={this.back}
+        refresher={state.refresher}
+        onRefresherRefresh={this.onrefresherrefresh}
+        onScrollToLower={this.onscrolltolower}
+      >
+        {state.list.map((row, key) => (
+          <PlaceRow
+            key={`${key}-${String(row.id)}`}
+            rowId={row.id}
+            picture={row.image}
+            name={row.name}
+            address={
+              <>
+                <span class={styles.city}>{row.city}</span>
+                <img src="../icon/map.png" alt="" />
+                <span class={styles.navigate}>导航</span>
+              </>
+            }
+            onTap={() => this.ailAdress(key)}
+          >
+            <div class={styles.prices}>
+              <span>95号：￥{row.fiveprice}</span>
+              <span>92号：￥{row.twoprice}</span>
+            </div>
+          </PlaceRow>
+        ))}
+      </ListWindow>
     );
   }
 }

@@ -1,6 +1,5 @@
-import { ScrollView } from "../../engine/controls/scroll-view";
 import { Page } from "../../engine/page";
-import { Header } from "../parts/header";
+import { ListWindow } from "../parts/list-window";
 import { PlaceRow } from "../parts/place-row";
 import { firstPath, type ListState, PagedList } from "../patterns/paged-list";
 import { moreShopsKindOf } from "../patterns/shop-variants";
@@ -59,29 +58,26 @@ export default class ShopList extends Page<ShopListState> {
   render() {
     const { state } = this;
     return (
-      <div class={styles.page}>
-        <Header title={state.title} onBack={this.back} />
-        <ScrollView
-          class={styles.body}
-          refresher={state.refresher}
-          onRefresherRefresh={this.onrefresherrefresh}
-          onScrollToLower={this.onscrolltolower}
-        >
-          {state.list.map((row, key) => (
-            <PlaceRow
-              key={`${key}-${row.id}`}
-              rowId={row.id}
-              picture={row.images}
-              name={row.name}
-              twoLines
-              address={<span>{row.city}</span>}
-              end={<img class={styles.chevron} src="../icon/morer.png" alt="" />}
-              onTap={() => this.shopTwoInfo(row.id)}
-            />
-          ))}
-          <div class={styles.footer}>暂无更多</div>
-        </ScrollView>
-      </div>
+      <ListWindow
+        title={state.title}
+        onBack={this.back}
+        refresher={state.refresher}
+        onRefresherRefresh={this.onrefresherrefresh}
+        onScrollToLower={this.onscrolltolower}
+      >
+        {state.list.map((row, key) => (
+          <PlaceRow
+            key={`${key}-${row.id}`}
+            rowId={row.id}
+            picture={row.images}
+            name={row.name}
+            twoLines
+            address={<span>{row.city}</span>}
+            end={<img class={styles.chevron} src="../icon/morer.png" alt="" />}
+            onTap={() => this.shopTwoInfo(row.id)}
+          />
+        ))}
+      </ListWindow>
     );
   }
 }

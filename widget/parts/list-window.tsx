@@ -1,0 +1,29 @@
+import type { ComponentChildren } from "preact";
+import { ScrollView } from "../../engine/controls/scroll-view";
+import { Header } from "./header";
+import styles from "./list-window.module.css";
+
+/** A window that is one paged list: the title bar with the back arrow, the rows and the fixed footer "暂无更多". */
+export function ListWindow(props: {
+  title: ComponentChildren;
+  onBack: () => void;
+  refresher: boolean;
+  onRefresherRefresh: () => void;
+  onScrollToLower: () => void;
+  children: ComponentChildren;
+}) {
+  return (
+    <div class={styles.page}>
+      <Header title={props.title} onBack={props.onBack} />
+      <ScrollView
+        class={styles.body}
+        refresher={props.refresher}
+        onRefresherRefresh={props.onRefresherRefresh}
+        onScrollToLower={props.onScrollToLower}
+      >
+        {props.children}
+        <div class={styles.footer}>暂无更多</div>
+      </ScrollView>
+    </div>
+  );
+}
