@@ -4,8 +4,8 @@ import type { FormValues } from "../../engine/http";
 import { Page } from "../../engine/page";
 import { BannerCarousel } from "../parts/banner-carousel";
 import { Heart } from "../parts/car-grid";
+import { CityTitleBar } from "../parts/city-title-bar";
 import { SectionTitle, ShopSection, type ShopTileLayout } from "../parts/home-sections";
-import { SearchBar } from "../parts/search-bar";
 import { toggleFavourite } from "../patterns/favourite";
 import { currentUserId } from "../patterns/listing-filters";
 import { firstPath, type GoodsRow, prepareGoodsRow } from "../patterns/paged-list";
@@ -329,18 +329,14 @@ export default class IndexHome extends Page<IndexState> {
     const { state } = this;
     return (
       <div class={`index-home ${styles.page}`}>
-        <div class={styles.header}>
-          <div class={styles.city} onClick={this.city} role="button">
-            <span>{state.city}</span>
-            <img src="../icon/city_select.png" alt="" />
-          </div>
-          <SearchBar
-            value={state.search}
-            onInput={(search) => this.setState({ search })}
-            onSearch={this.search}
-            searchOnBarTap
-          />
-        </div>
+        <CityTitleBar
+          city={state.city}
+          onCity={this.city}
+          value={state.search}
+          onInput={(search) => this.setState({ search })}
+          onSearch={this.search}
+          searchOnBarTap
+        />
         <ScrollView
           class={styles.body}
           refresher={state.refresher}
