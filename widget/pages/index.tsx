@@ -165,7 +165,8 @@ export default class IndexHome extends Page<IndexState> {
             image: this.myApi.imgurl + (banner.image ?? ""),
           }));
           this.carouselItems = dataList.map((banner) => banner.image);
-          this.setState({ dataList });
+          // A new list starts again at its first banner.
+          this.setState({ dataList, current: 0 });
         },
         onNoAnswer: () => this.api.toast("网络错误banner"),
       },
