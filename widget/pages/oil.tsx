@@ -61,13 +61,7 @@ export default class Oil extends Page<ListState<OilRow>> {
   render() {
     const { state } = this;
     return (
-      <ListWindow
-        title="附近加油站"
-        onBack={this.back}
-        refresher={state.refresher}
-        onRefresherRefresh={this.onrefresherrefresh}
-        onScrollToLower={this.onscrolltolower}
-      >
+      <ListWindow title="附近加油站" onBack={this.back} refresher={state.refresher} paging={this}>
         {state.list.map((row, key) => (
           <PlaceRow
             key={`${key}-${String(row.id)}`}

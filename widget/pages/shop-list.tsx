@@ -58,13 +58,7 @@ export default class ShopList extends Page<ShopListState> {
   render() {
     const { state } = this;
     return (
-      <ListWindow
-        title={state.title}
-        onBack={this.back}
-        refresher={state.refresher}
-        onRefresherRefresh={this.onrefresherrefresh}
-        onScrollToLower={this.onscrolltolower}
-      >
+      <ListWindow title={state.title} onBack={this.back} refresher={state.refresher} paging={this}>
         {state.list.map((row, key) => (
           <PlaceRow
             key={`${key}-${row.id}`}

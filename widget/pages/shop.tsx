@@ -2,7 +2,7 @@ import { Img } from "../../engine/controls/img";
 import { ScrollView } from "../../engine/controls/scroll-view";
 import { Page } from "../../engine/page";
 import { BannerCarousel } from "../parts/banner-carousel";
-import { SearchBar } from "../parts/search-bar";
+import { CityTitleBar } from "../parts/city-title-bar";
 import { loadBanners } from "../patterns/banners";
 import { firstPath, type ListState, PagedList } from "../patterns/paged-list";
 import { directoryKindOf } from "../patterns/shop-variants";
@@ -97,13 +97,13 @@ export default class ShopDirectory extends Page<ShopState> {
     const { state } = this;
     return (
       <div class={styles.page}>
-        <div class={styles.titleBar}>
-          <div class={styles.city} onClick={this.city} role="button">
-            <span>{state.city}</span>
-            <img src="../icon/city_select.png" alt="" />
-          </div>
-          <SearchBar value={state.search} onInput={(search) => this.setState({ search })} onSearch={this.search} />
-        </div>
+        <CityTitleBar
+          city={state.city}
+          onCity={this.city}
+          value={state.search}
+          onInput={(search) => this.setState({ search })}
+          onSearch={this.search}
+        />
         <ScrollView
           class={styles.body}
           refresher={state.refresher}

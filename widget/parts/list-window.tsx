@@ -8,8 +8,8 @@ export function ListWindow(props: {
   title: ComponentChildren;
   onBack: () => void;
   refresher: boolean;
-  onRefresherRefresh: () => void;
-  onScrollToLower: () => void;
+  /** The page's two list handlers, for the scroll view's pull and end. */
+  paging: { onrefresherrefresh: () => void; onscrolltolower: () => void };
   children: ComponentChildren;
 }) {
   return (
@@ -18,8 +18,8 @@ export function ListWindow(props: {
       <ScrollView
         class={styles.body}
         refresher={props.refresher}
-        onRefresherRefresh={props.onRefresherRefresh}
-        onScrollToLower={props.onScrollToLower}
+        onRefresherRefresh={props.paging.onrefresherrefresh}
+        onScrollToLower={props.paging.onscrolltolower}
       >
         {props.children}
         <div class={styles.footer}>暂无更多</div>
