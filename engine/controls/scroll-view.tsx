@@ -74,7 +74,7 @@ export function ScrollView(props: ScrollViewProps) {
       onMouseLeave={end}
     >
       {showing ? (
-        <div class="qv-refresher" style={{ height: Math.max(pull, props.refresher ? 40 : 0) }}>
+        <div class="qv-refresher" style={{ height: `${Math.max(pull, props.refresher ? 40 : 0)}px` }}>
           {label}
         </div>
       ) : null}
