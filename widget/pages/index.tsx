@@ -39,7 +39,7 @@ interface IndexState {
 const BANNER_PLACEHOLDER = "../image/banner.png";
 const NO_ANSWER_4S_OR_REPAIR = "网络错误getNewCar";
 
-interface ShopSectionSpec {
+interface ShopSectionSetup {
   title: string;
   type: 1 | 3 | 7;
   pageSize: number;
@@ -53,7 +53,7 @@ interface ShopSectionSpec {
   noAnswerToast?: string;
 }
 
-const SHOP_SECTIONS: Record<ShopSectionName, ShopSectionSpec> = {
+const SHOP_SECTIONS: Record<ShopSectionName, ShopSectionSetup> = {
   two: {
     title: "本地合作车商",
     type: 3,
@@ -174,15 +174,15 @@ export default class IndexHome extends Page<IndexState> {
   }
 
   private loadShops(name: ShopSectionName) {
-    const spec = SHOP_SECTIONS[name];
-    const values = { page_size: spec.pageSize, page: 1, type: spec.type, is_home: 1, ...storedRegion(this.myApi) };
-    if (spec.logsValues) this.api.log(`${spec.label}data ${JSON.stringify(values)}`);
+    const setup = SHOP_SECTIONS[name];
+    const values = { page_size: setup.pageSize, page: 1, type: setup.type, is_home: 1, ...storedRegion(this.myApi) };
+    if (setup.logsValues) this.api.log(`${setup.label}data ${JSON.stringify(values)}`);
     this.loadSection(name, "api/shop/index", values, {
-      label: spec.label,
+      label: setup.label,
       onAnswer: (answer) => this.showShops(name, answer),
       onNoAnswer: (error) => {
-        if (spec.logsError) this.api.log(`${spec.label} ${JSON.stringify(error)}`);
-        if (spec.noAnswerToast) this.api.toast(spec.noAnswerToast);
+        if (setup.logsError) this.api.log(`${setup.label} ${JSON.stringify(error)}`);
+        if (setup.noAnswerToast) this.api.toast(setup.noAnswerToast);
       },
     });
   }
@@ -313,14 +313,14 @@ export default class IndexHome extends Page<IndexState> {
   }
 
   private shopSection(name: ShopSectionName, open: (id: Shop["id"]) => void) {
-    const spec = SHOP_SECTIONS[name];
+    const setup = SHOP_SECTIONS[name];
     return (
       <ShopSection
-        title={spec.title}
+        title={setup.title}
         hidden={this.state[`${name}Hidden`]}
-        layout={spec.layout}
+        layout={setup.layout}
         shops={this.state[name]}
-        onMore={() => this.shopList(spec.type)}
+        onMore={() => this.shopList(setup.type)}
         onOpen={open}
       />
     );
