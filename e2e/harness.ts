@@ -15,13 +15,27 @@ export interface AppRun {
   close(): Promise<void>;
 }
 
+/** Where the browser says it is, unless a test says otherwise: 埇桥区, 宿州. */
+export const YONGQIAO_POSITION = { latitude: 33.63, longitude: 116.98 };
+
+export interface StartOptions {
+  consent?: boolean;
+  storage?: Record<string, string>;
+  /** Whether the browser grants the location (at 埇桥区); granted when absent. */
+  located?: boolean;
+}
+
 /** The built app in headless Chromium with a phone viewport, against a fresh stand-in backend. */
-export async function startApp(options: { consent?: boolean; storage?: Record<string, string> } = {}): Promise<AppRun> {
+export async function startApp(options: StartOptions = {}): Promise<AppRun> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("chromium not found: apt-get install chromium, or set CHROMIUM_PATH");
   const standIn = await startStandIn();
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
   const context = await browser.newContext({ ...PHONE, locale: "zh-CN" });
+  if (options.located !== false) {
+    await context.grantPermissions(["geolocation"]);
+    await context.setGeolocation(YONGQIAO_POSITION);
+  }
   const prepared: Record<string, string> = {};
   if (options.consent) prepared["quorvane-engine:privacy-consent"] = "1";
   for (const [key, value] of Object.entries(options.storage ?? {})) prepared[`quorvane:${key}`] = value;
@@ -49,4 +63,28 @@ export async function startApp(options: { consent?: boolean; storage?: Record<st
 /** The top window's layer, where a user's taps land. */
 export function topWindow(page: Page, name: string) {
   return page.locator(`[data-window="${name}"]:not([inert])`);
+}
+
+/** Waits until no request holds the modal indicator, which takes every touch while it stands. */
+export const settled = (page: Page) => page.locator(".qv-progress").waitFor({ state: "detached" });
+
+/**
+ * Logs a demo user in before the app loads: a known token in the stand-in's database and the
+ * login state in the app's storage, as a login would leave them.
+ */
+export async function logIn(run: AppRun, mobile: string, token = `e2e-token-${mobile}`) {
+  run.standIn.db.prepare("UPDATE users SET token = ? WHERE mobile = ?").run(token, mobile);
+  const user = run.standIn.db.prepare("SELECT id, mobile FROM users WHERE mobile = ?").get(mobile) as {
+    id: number;
+    mobile: string;
+  };
+  const login = {
+    "quorvane:access_token": token,
+    "quorvane:userInfo": JSON.stringify({ id: user.id, mobile: user.mobile, token }),
+  };
+  await run.context.addInitScript((entries: Record<string, string>) => {
+    for (const [key, value] of Object.entries(entries))
+      if (!localStorage.getItem(key)) localStorage.setItem(key, value);
+  }, login);
+  return { ...user, token };
 }

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import { type AppRun, startApp, topWindow } from "./harness";
+import { type AppRun, settled, startApp, topWindow } from "./harness";
 
 let run: AppRun | undefined;
 afterEach(async () => {
@@ -11,17 +11,13 @@ afterEach(async () => {
 /** The app after consent, with the browser placed in 埇桥区 and allowed to tell. */
 async function openHome() {
   run = await startApp({ consent: true });
-  const { page, url, context } = run;
-  await context.grantPermissions(["geolocation"]);
-  await context.setGeolocation({ latitude: 33.63, longitude: 116.98 });
+  const { page, url } = run;
   await page.goto(url);
   return run;
 }
 
 const home = (page: Page) => page.locator('[data-tab="index"]');
 const section = (page: Page, title: string) => home(page).locator(`[data-section="${title}"]`);
-/** Waits until no request holds the modal indicator, which takes every touch while it stands. */
-const settled = (page: Page) => page.locator(".qv-progress").waitFor({ state: "detached" });
 const names = (page: Page, title: string, item: string) =>
   section(page, title)
     .locator(item)

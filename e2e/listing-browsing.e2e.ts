@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { DEMO_USER_MOBILE } from "../server/seed/facts";
 import { PRICE_PRESETS } from "../widget/patterns/price-presets";
-import { type AppRun, startApp, topWindow } from "./harness";
+import { type AppRun, logIn, settled, startApp, topWindow } from "./harness";
 
 let run: AppRun | undefined;
 afterEach(async () => {
@@ -17,19 +17,9 @@ const CITY = JSON.stringify({ adcode: YONGQIAO, city: "宿州市" });
 /** The app on its 二手车 tab, for the stored city 埇桥区; optionally with the demo user logged in. */
 async function openUsedCars(options: { loggedIn?: boolean } = {}) {
   run = await startApp({ consent: true, storage: { city: CITY } });
-  const { page, url, standIn, context } = run;
-  if (options.loggedIn) {
-    standIn.db.prepare("UPDATE users SET token = ? WHERE mobile = ?").run(TOKEN, DEMO_USER_MOBILE);
-    const { id } = standIn.db.prepare("SELECT id FROM users WHERE mobile = ?").get(DEMO_USER_MOBILE) as { id: number };
-    const login = { "quorvane:access_token": TOKEN, "quorvane:userInfo": JSON.stringify({ id, token: TOKEN }) };
-    await context.addInitScript((entries: Record<string, string>) => {
-      for (const [key, value] of Object.entries(entries))
-        if (!localStorage.getItem(key)) localStorage.setItem(key, value);
-    }, login);
-  }
+  const { page, url } = run;
+  if (options.loggedIn) await logIn(run, DEMO_USER_MOBILE, TOKEN);
   await page.goto(url);
-  // The home page asks for the location permission first; the browser has not granted it.
-  await page.locator(".qv-dialog").getByRole("button", { name: "取消" }).tap();
   await settled(page);
   await page.locator(".qv-tab", { hasText: "二手车" }).tap();
   await tiles(page).first().waitFor();
@@ -40,8 +30,6 @@ async function openUsedCars(options: { loggedIn?: boolean } = {}) {
 const carTab = (page: Page) => page.locator('[data-tab="car"]');
 const tiles = (page: Page) => carTab(page).locator("[data-goods]");
 const filterItem = (page: Page, name: string) => carTab(page).locator(`[data-filter="${name}"]`);
-/** Waits until no request holds the modal indicator, which takes every touch while it stands. */
-const settled = (page: Page) => page.locator(".qv-progress").waitFor({ state: "detached" });
 
 async function tileNames(page: Page) {
   await settled(page);

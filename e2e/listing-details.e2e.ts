@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { INQUIRY_SENT } from "../server/api/index-contact";
 import { DEMO_USER_MOBILE, HOSTILE_GOODS_ID, SERVICE_PHONE, SERVICE_WX } from "../server/seed/facts";
-import { type AppRun, startApp, topWindow } from "./harness";
+import { type AppRun, logIn, settled, startApp, topWindow } from "./harness";
 
 let run: AppRun | undefined;
 afterEach(async () => {
@@ -9,24 +9,17 @@ afterEach(async () => {
   run = undefined;
 });
 
-const TOKEN = "e2e-listing-token";
 const CITY = JSON.stringify({ adcode: "341302", city: "宿州" });
 
-/** The app with the demo buyer logged in: the stored token and user record are the stand-in's. */
+/** The app with the demo buyer logged in. */
 async function startLoggedIn() {
-  const app = await startApp({ consent: true, storage: { access_token: TOKEN, city: CITY } });
-  const { db } = app.standIn;
-  db.prepare("UPDATE users SET token = ? WHERE mobile = ?").run(TOKEN, DEMO_USER_MOBILE);
-  const user = db.prepare("SELECT id, mobile, nickname FROM users WHERE mobile = ?").get(DEMO_USER_MOBILE);
-  await app.context.addInitScript(
-    (record: string) => localStorage.setItem("quorvane:userInfo", record),
-    JSON.stringify({ ...(user as object), token: TOKEN }),
-  );
+  const app = await startApp({ consent: true, storage: { city: CITY } });
+  await logIn(app, DEMO_USER_MOBILE);
   return app;
 }
 
 const status = (run: AppRun, text: string) => run.page.getByRole("status").filter({ hasText: text });
-const idle = (run: AppRun) => run.page.locator(".qv-progress").waitFor({ state: "detached" });
+const idle = (run: AppRun) => settled(run.page);
 
 describe("listing details", () => {
   it("from the used-car page: pictures and description, favourite, the lowest price with the tick box", async () => {
@@ -34,13 +27,15 @@ describe("listing details", () => {
     const { page, url, standIn } = run;
     await page.goto(url);
     await page.locator(".qv-tab-bar").getByText("二手车").tap();
-    await page.locator("[data-goods]").first().waitFor();
+    const usedCars = page.locator('[data-tab="car"]');
+    await usedCars.locator("[data-goods]").first().waitFor();
+    await idle(run);
     // a listing the buyer does not keep yet
     const kept = standIn.db.prepare(
       "SELECT 1 FROM user_vote v JOIN users u ON u.id = v.user_id WHERE u.mobile = ? AND v.goods_id = ?",
     );
     const favourites = standIn.db.prepare("SELECT goods_id FROM user_vote").all() as { goods_id: number }[];
-    const tile = page
+    const tile = usedCars
       .locator(`[data-goods]${favourites.map(({ goods_id }) => `:not([data-goods="${goods_id}"])`).join("")}`)
       .first();
     const id = Number(await tile.getAttribute("data-goods"));

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { BOOKING_SENT, VALUATION_SENT } from "../server/api/index-requests";
 import { DEMO_USER_MOBILE } from "../server/seed/facts";
-import { type AppRun, startApp, topWindow } from "./harness";
+import { type AppRun, logIn, startApp, topWindow } from "./harness";
 
 let run: AppRun | undefined;
 afterEach(async () => {
@@ -9,13 +9,12 @@ afterEach(async () => {
   run = undefined;
 });
 
-const TOKEN = "e2e-demo-token";
 const CITY = JSON.stringify({ adcode: "341302", city: "宿州" });
 
-/** The app with the demo user logged in: the stored token is the one the stand-in knows. */
+/** The app with the demo user logged in. */
 async function startLoggedIn() {
-  const app = await startApp({ consent: true, storage: { access_token: TOKEN, city: CITY } });
-  app.standIn.db.prepare("UPDATE users SET token = ? WHERE mobile = ?").run(TOKEN, DEMO_USER_MOBILE);
+  const app = await startApp({ consent: true, storage: { city: CITY } });
+  await logIn(app, DEMO_USER_MOBILE);
   return app;
 }
 

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import { type AppRun, startApp, topWindow } from "./harness";
+import { type AppRun, settled, startApp, topWindow } from "./harness";
 
 let run: AppRun | undefined;
 afterEach(async () => {
@@ -14,8 +14,6 @@ const NAVIGATION_PAGE = "https://maps.example.com/navigation";
 async function openApp(path = "") {
   run = await startApp({ consent: true });
   const { page, url, context } = run;
-  await context.grantPermissions(["geolocation"]);
-  await context.setGeolocation({ latitude: 33.63, longitude: 116.98 });
   await context.route(`${NAVIGATION_PAGE}**`, (route) =>
     route.fulfill({ contentType: "text/html", body: "<title>navigation</title>" }),
   );
@@ -23,8 +21,6 @@ async function openApp(path = "") {
   return run;
 }
 
-/** Waits until no request holds the modal indicator, which takes every touch while it stands. */
-const settled = (page: Page) => page.locator(".qv-progress").waitFor({ state: "detached" });
 const directory = (page: Page) => page.locator('[data-tab="shop"]');
 const status = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text });
 
