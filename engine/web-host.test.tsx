@@ -1,4 +1,5 @@
 import { act, render } from "@testing-library/preact";
+import { render as draw } from "preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { PageHost } from "./host";
 import { Page, type PageClass } from "./page";
@@ -146,5 +147,28 @@ describe("web page host", () => {
     expect(group?.querySelectorAll("[data-probe]")).toHaveLength(2);
     await open(() => host.setFrameGroupIndex("a", "group", 0));
     expect(host.windows[0].frames[0].group?.index).toBe(0);
+  });
+
+  it("draws a window opened right after the first draw, and asks for its page code, before any paint", async () => {
+    // Effects after the paint would wait for a frame; layout effects and re-draws run in microtasks.
+    const asked: string[] = [];
+    const host = new WebPageHost(
+      {
+        has: () => true,
+        load: (page) => {
+          asked.push(page);
+          return new Promise(() => {});
+        },
+      },
+      () => {},
+    );
+    host.services = { ...createTestEngine().services, host: host as PageHost };
+    const root = document.createElement("div");
+    draw(<HostView host={host} topLevel={() => <div>top</div>} />, root);
+    host.openWin({ name: "a" });
+    for (let turn = 0; turn < 5; turn++) await Promise.resolve();
+    expect(root.querySelector('[data-window="a"]')).not.toBeNull();
+    expect(asked).toEqual(["a"]);
+    draw(null, root);
   });
 });

@@ -183,7 +183,8 @@ export function PageSlot(props: {
       }),
     [],
   );
-  useEffect(() => {
+  // Not after the paint: the page's code starts loading with the draw that placed it.
+  useLayoutEffect(() => {
     place.registry.load(page).then((loaded) => {
       if (!ctx.closed) setPageType(() => loaded);
     });
@@ -267,7 +268,8 @@ function WindowView(props: { host: WebPageHost; win: WindowEntry; top: boolean; 
 export function HostView(props: { host: WebPageHost; topLevel: TopLevelView }) {
   const { host } = props;
   const [, redraw] = useState(0);
-  useEffect(() => {
+  // At the first draw, not after its paint: boot opens the first window right after that draw.
+  useLayoutEffect(() => {
     const stop = host.subscribe(() => redraw((n) => n + 1));
     // Windows opened before the first draw was done.
     redraw((n) => n + 1);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "preact/hooks";
+import { useLayoutEffect, useState } from "preact/hooks";
 
 export const PLACEHOLDER_PICTURE = "../icon/moren.png";
 
@@ -12,12 +12,15 @@ export function Img(props: {
 }) {
   const { src, placeholder = PLACEHOLDER_PICTURE } = props;
   const [loaded, setLoaded] = useState<string | null>(null);
-  useEffect(() => {
+  // Not after the paint: the picture starts loading with the draw that shows its placeholder.
+  useLayoutEffect(() => {
     if (!src) return;
     let current = true;
     const probe = new Image();
     probe.onload = () => current && setLoaded(src);
     probe.src = src;
+    // A picture the browser holds already is shown in this draw.
+    if (probe.complete && probe.naturalWidth > 0) setLoaded(src);
     return () => {
       current = false;
     };
