@@ -33,14 +33,16 @@ async function scrollRun(driver: Parameters<Measurement["measure"]>[0]) {
     const appended: number[] = [];
     await page.evaluate(() => window.__bench.startFrames());
     for (let scroll = 0; scroll < SCROLLS; scroll++) {
-      const count = await page.locator(ROWS).count();
+      // Plain DOM queries: the driver's own selector engine would cost frames of its own here.
+      const count = await page.evaluate((rows) => document.querySelectorAll(rows).length, ROWS);
       await page.evaluate(
         ([scroller, rows, shown, threshold]) => window.__bench.armAppend(scroller, rows, shown, threshold),
         [SCROLLER, ROWS, count, LOWER_THRESHOLD] as const,
       );
-      const remaining = await page
-        .locator(SCROLLER)
-        .evaluate((node) => node.scrollHeight - node.scrollTop - node.clientHeight);
+      const remaining = await page.evaluate((scroller) => {
+        const node = document.querySelector(scroller)!;
+        return node.scrollHeight - node.scrollTop - node.clientHeight;
+      }, SCROLLER);
       await cdp.send("Input.synthesizeScrollGesture", {
         x: box.x + box.width / 2,
         y: box.y + box.height / 2,
@@ -55,7 +57,6 @@ async function scrollRun(driver: Parameters<Measurement["measure"]>[0]) {
           `page ${scroll + 2}`,
         ),
       );
-      await page.locator(".qv-progress").waitFor({ state: "detached" });
     }
     const frames = await page.evaluate(() => window.__bench.stopFrames());
     return { appended, longest: Math.max(frames.longest, ...frames.longFrames) };

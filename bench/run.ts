@@ -9,16 +9,31 @@ import { startUpBytes } from "./start-up-bytes";
 import { formatTable, type GroupResult } from "./table";
 import { tapDetail } from "./tap-to-detail";
 
-const MEASUREMENTS: Measurement[] = [startUpBytes, coldStart, tapDetail, longList, memory];
+const MEASUREMENTS: Record<string, Measurement> = {
+  bytes: startUpBytes,
+  cold: coldStart,
+  tap: tapDetail,
+  list: longList,
+  memory,
+};
 
 const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error)).split("\n")[0];
 
+/** The measurements named on the command line (bytes, cold, tap, list, memory), or all of them. */
+function chosen(names: string[]): Measurement[] {
+  const unknown = names.filter((name) => !(name in MEASUREMENTS));
+  if (unknown.length)
+    throw new Error(`unknown measurement ${unknown.join(", ")}: one of ${Object.keys(MEASUREMENTS).join(", ")}`);
+  return names.length ? names.map((name) => MEASUREMENTS[name]) : Object.values(MEASUREMENTS);
+}
+
 /** Every measurement in turn; one that fails gives "n/a" with its reason and the bench goes on. */
 async function main() {
+  const measurements = chosen(process.argv.slice(2));
   const driver = await startDriver();
   const results: GroupResult[] = [];
   try {
-    for (const measurement of MEASUREMENTS) {
+    for (const measurement of measurements) {
       process.stderr.write(`measuring: ${measurement.group}\n`);
       let readings: Record<string, Reading> = {};
       let reason = "not measured";
