@@ -1,12 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type StandIn, startStandIn } from "./testing";
+import { describe, expect, it } from "vitest";
+import { useStandIn } from "./test-client";
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
+const standIn = useStandIn();
 
 const regeo = (query: string) => fetch(new URL(`geo/regeo?${query}`, standIn.url));
 

@@ -1,26 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { DEMO_PASSWORD, DEMO_USER_MOBILE } from "../seed/facts";
-import { type StandIn, startStandIn } from "../testing";
+import { useStandIn } from "../test-client";
+import { startStandIn } from "../testing";
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
+const standIn = useStandIn();
+const { post } = standIn;
 
 let nextMobile = 13700000000;
 /** A number no test has used yet. */
 const freshMobile = () => String(nextMobile++);
-
-async function post(path: string, values: Record<string, string> = {}) {
-  const response = await fetch(new URL(path, standIn.url), {
-    method: "POST",
-    headers: { "content-type": "application/x-www-form-urlencoded;charset=UTF-8" },
-    body: new URLSearchParams(values).toString(),
-  });
-  return response.json();
-}
 
 async function outbox(mobile: string): Promise<{ mobile: string; event: string; code: string }[]> {
   return (await fetch(new URL(`test/outbox?mobile=${mobile}`, standIn.url))).json();

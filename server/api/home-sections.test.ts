@@ -1,24 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { issueToken } from "../auth";
-import { DEMO_USER_MOBILE } from "../seed/facts";
+import { describe, expect, it } from "vitest";
 import { COUNTIES } from "../seed/regions";
-import { type StandIn, startStandIn } from "../testing";
+import { useStandIn } from "../test-client";
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-
-async function post(path: string, values: Record<string, string> | "" = {}) {
-  const response = await fetch(new URL(path, standIn.url), {
-    method: "POST",
-    headers: { "content-type": "application/x-www-form-urlencoded;charset=UTF-8" },
-    body: values === "" ? "" : new URLSearchParams(values).toString(),
-  });
-  return response.json();
-}
+const standIn = useStandIn();
+const { post } = standIn;
 
 interface Row {
   id: number;
@@ -94,12 +80,12 @@ describe("api/Common/wiuxiuChexian", () => {
     ["on", 1],
   ])("answers the setting %j as the number %j", async (stored, flag) => {
     setFlag(stored);
-    expect(await post("api/Common/wiuxiuChexian", "")).toMatchObject({ code: 1, data: flag });
+    expect(await post("api/Common/wiuxiuChexian")).toMatchObject({ code: 1, data: flag });
     setFlag("0");
   });
 
   it("is reached with the capital C only", async () => {
-    expect((await post("api/common/wiuxiuChexian", "")).code).toBe(0);
+    expect((await post("api/common/wiuxiuChexian")).code).toBe(0);
   });
 });
 
@@ -133,11 +119,8 @@ describe("api/goods/myself", () => {
   });
 
   it("fills user_vote for the current user", async () => {
-    const { id: userId } = standIn.db.prepare("SELECT id FROM users WHERE mobile = ?").get(DEMO_USER_MOBILE) as {
-      id: number;
-    };
+    const { id: userId, token } = standIn.loginDemoUser();
     const [first] = await myself({});
-    const token = issueToken(standIn.db, userId);
     expect((await post("api/user_vote/create", { token, goods_id: String(first.id) })).code).toBe(1);
     const [again] = await myself({ current_user_id: String(userId) });
     expect(again.user_vote).toMatchObject({ goods_id: first.id, user_id: userId });

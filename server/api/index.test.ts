@@ -1,21 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type StandIn, startStandIn } from "../testing";
+import { describe, expect, it } from "vitest";
+import { useStandIn } from "../test-client";
+import { startStandIn } from "../testing";
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
+const standIn = useStandIn();
 
-const FORM = "application/x-www-form-urlencoded;charset=UTF-8";
-
-async function post(path: string, values: Record<string, string> = {}, contentType = FORM) {
-  const response = await fetch(new URL(path, standIn.url), {
-    method: "POST",
-    headers: { "content-type": contentType },
-    body: new URLSearchParams(values).toString(),
-  });
+async function post(path: string, values: Record<string, string> = {}, contentType?: string) {
+  const response = await standIn.send(path, values, contentType);
   return { status: response.status, body: await response.json() };
 }
 

@@ -1,26 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { issueToken, LOGIN_REQUIRED } from "../auth";
-import { DEMO_USER_MOBILE } from "../seed/facts";
-import { type StandIn, startStandIn } from "../testing";
+import { beforeAll, describe, expect, it } from "vitest";
+import { LOGIN_REQUIRED } from "../auth";
+import { useStandIn } from "../test-client";
 
-let standIn: StandIn;
+const standIn = useStandIn();
+const { post } = standIn;
 let buyer: { id: number; token: string };
-beforeAll(async () => {
-  standIn = await startStandIn();
-  const { id } = standIn.db.prepare("SELECT id FROM users WHERE mobile = ?").get(DEMO_USER_MOBILE) as { id: number };
-  buyer = { id, token: issueToken(standIn.db, id) };
+beforeAll(() => {
+  buyer = standIn.loginDemoUser();
 });
-afterAll(() => standIn.close());
-
-async function post(path: string, values: Record<string, string> = {}) {
-  const response = await fetch(new URL(path, standIn.url), {
-    method: "POST",
-    headers: { "content-type": "application/x-www-form-urlencoded;charset=UTF-8" },
-    body: new URLSearchParams(values).toString(),
-  });
-  return response.json();
-}
 
 interface Row {
   id: number;
@@ -35,15 +23,7 @@ interface Row {
 }
 
 /** Every row of a list form, page by page, as the app walks it. */
-async function allRows(values: Record<string, string>): Promise<Row[]> {
-  const rows: Row[] = [];
-  for (let page = 1; ; page++) {
-    const answer = await post("api/goods/index", { ...values, page: String(page), page_size: "10" });
-    expect(answer.code).toBe(1);
-    if (answer.data.data.length === 0) return rows;
-    rows.push(...answer.data.data);
-  }
-}
+const allRows = async (values: Record<string, string>) => (await standIn.walk<Row>("api/goods/index", values)).rows;
 
 const USED_IN_YONGQIAO = { renzheng: "1", adcode_county: "341302", current_user_id: "0", type: "3" };
 

@@ -1,26 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { issueToken } from "../auth";
+import { beforeAll, describe, expect, it } from "vitest";
 import { DEMO_USER_MOBILE, HOSTILE_GOODS_ID, SERVICE_PHONE, SERVICE_WX } from "../seed/facts";
-import { type StandIn, startStandIn } from "../testing";
+import { useStandIn } from "../test-client";
 
-let standIn: StandIn;
+const standIn = useStandIn();
+const { post } = standIn;
 let buyer: { id: number; token: string };
-beforeAll(async () => {
-  standIn = await startStandIn();
-  const { id } = standIn.db.prepare("SELECT id FROM users WHERE mobile = ?").get(DEMO_USER_MOBILE) as { id: number };
-  buyer = { id, token: issueToken(standIn.db, id) };
+beforeAll(() => {
+  buyer = standIn.loginDemoUser();
 });
-afterAll(() => standIn.close());
-
-async function post(path: string, values: Record<string, string> = {}) {
-  const response = await fetch(new URL(path, standIn.url), {
-    method: "POST",
-    headers: { "content-type": "application/x-www-form-urlencoded;charset=UTF-8" },
-    body: new URLSearchParams(values).toString(),
-  });
-  return response.json();
-}
 
 const favouriteOfBuyer = () =>
   (

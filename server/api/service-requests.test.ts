@@ -1,24 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { issueToken } from "../auth";
-import { DEMO_USER_MOBILE } from "../seed/facts";
-import { type StandIn, startStandIn } from "../testing";
+import { beforeAll, describe, expect, it } from "vitest";
+import { useStandIn } from "../test-client";
 import { BOOKING_PHONE_MISSING, BOOKING_SENT, VALUATION_SENT } from "./index-requests";
 
-let standIn: StandIn;
+const standIn = useStandIn();
+const { post } = standIn;
 let token: string;
 let userId: number;
-beforeAll(async () => {
-  standIn = await startStandIn();
-  userId = (standIn.db.prepare("SELECT id FROM users WHERE mobile = ?").get(DEMO_USER_MOBILE) as { id: number }).id;
-  token = issueToken(standIn.db, userId);
+beforeAll(() => {
+  ({ id: userId, token } = standIn.loginDemoUser());
 });
-afterAll(() => standIn.close());
-
-async function post(path: string, values: Record<string, string> = {}) {
-  const response = await fetch(new URL(path, standIn.url), { method: "POST", body: new URLSearchParams(values) });
-  return response.json();
-}
 
 const count = (table: string) => (standIn.db.prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number }).n;
 

@@ -1,23 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { COUNTIES } from "../seed/regions";
-import { type StandIn, startStandIn } from "../testing";
+import { useStandIn } from "../test-client";
 import { SHOP_MISSING } from "./shop-read";
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-
-async function post(path: string, values: Record<string, string> = {}) {
-  const response = await fetch(new URL(path, standIn.url), {
-    method: "POST",
-    headers: { "content-type": "application/x-www-form-urlencoded;charset=UTF-8" },
-    body: new URLSearchParams(values).toString(),
-  });
-  return response.json();
-}
+const standIn = useStandIn();
+const { post, walk } = standIn;
 
 interface ShopRow {
   id: number;
@@ -25,19 +13,6 @@ interface ShopRow {
   name: string;
   images: string | null;
   adcode_county: string;
-}
-
-/** Every row of a paged endpoint, page by page as the app walks it, with the size of each page. */
-async function walk<T>(path: string, values: Record<string, string>) {
-  const rows: T[] = [];
-  const sizes: number[] = [];
-  for (let page = 1; ; page++) {
-    const answer = await post(path, { ...values, page: String(page), page_size: "10" });
-    expect(answer.code).toBe(1);
-    sizes.push(answer.data.data.length);
-    if (answer.data.data.length === 0) return { rows, sizes };
-    rows.push(...answer.data.data);
-  }
 }
 
 const shopsOf = (where: string, ...params: unknown[]) =>

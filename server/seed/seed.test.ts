@@ -1,19 +1,15 @@
 // @vitest-environment node
 import { existsSync } from "node:fs";
 import path from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { queryPage, readPaging } from "../paging";
 import { verifyPassword } from "../passwords";
 import { inRegion } from "../region";
 import { Where } from "../sql";
-import { type StandIn, startStandIn } from "../testing";
+import { useStandIn } from "../test-client";
 import { DEMO_MERCHANTS, DEMO_PASSWORD, DEMO_USER_MOBILE, HOSTILE_GOODS_ID } from "./facts";
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
+const standIn = useStandIn();
 
 const count = (sql: string, ...params: unknown[]) =>
   (standIn.db.prepare(`SELECT COUNT(*) AS n FROM ${sql}`).get(...params) as { n: number }).n;
