@@ -1,5 +1,6 @@
 import { randomInt } from "node:crypto";
 import type { Database } from "better-sqlite3";
+import { nowSeconds } from "./clock";
 
 /** What a code is for: the frames that ask for one. */
 export const SMS_EVENTS = ["mobilelogin", "register", "resetpwd"] as const;
@@ -8,10 +9,6 @@ export type SmsEvent = (typeof SMS_EVENTS)[number];
 export const CODE_LIFETIME_S = 600;
 /** A number gets at most one code per event in this time. */
 export const RESEND_PAUSE_S = 60;
-
-export function nowSeconds(): number {
-  return Math.floor(Date.now() / 1000);
-}
 
 export function isSmsEvent(value: string | undefined): value is SmsEvent {
   return (SMS_EVENTS as readonly string[]).includes(value ?? "");

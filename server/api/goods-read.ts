@@ -1,4 +1,5 @@
 import type { Database } from "better-sqlite3";
+import { nowSeconds } from "../clock";
 import { fail, ok } from "../envelope";
 import { intValue } from "../values";
 import type { Controller } from "./types";
@@ -26,7 +27,7 @@ function recordVisit(db: Database, userId: number, goodsId: number) {
     `INSERT INTO user_visit (user_id, goods_id, createtime)
      SELECT id, ?, ? FROM users WHERE id = ?
      ON CONFLICT (user_id, goods_id) DO UPDATE SET createtime = excluded.createtime`,
-  ).run(goodsId, Math.floor(Date.now() / 1000), userId);
+  ).run(goodsId, nowSeconds(), userId);
 }
 
 /** api/goods/read: one listing in full, with `user_vote` filled when `current_user_id` keeps it as a favourite. */

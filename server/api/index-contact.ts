@@ -1,5 +1,6 @@
 import type { Database } from "better-sqlite3";
 import { LOGIN_REQUIRED, userByToken } from "../auth";
+import { nowSeconds } from "../clock";
 import { fail, ok } from "../envelope";
 import { intValue } from "../values";
 import { GOODS_MISSING } from "./goods-read";
@@ -31,7 +32,7 @@ export const indexContact: Controller = {
       goods.user_id,
       user.id,
       user.mobile,
-      Math.floor(Date.now() / 1000),
+      nowSeconds(),
     );
     return ok(null, INQUIRY_SENT);
   },

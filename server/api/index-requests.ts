@@ -1,4 +1,5 @@
 import { LOGIN_REQUIRED, userByToken } from "../auth";
+import { nowSeconds } from "../clock";
 import { fail, ok } from "../envelope";
 import { isSet } from "../values";
 import type { Controller } from "./types";
@@ -6,8 +7,6 @@ import type { Controller } from "./types";
 export const VALUATION_SENT = "提交成功，评估结果会尽快通知您";
 export const BOOKING_SENT = "预约成功，工作人员会尽快与您联系";
 export const BOOKING_PHONE_MISSING = "手机号码不能为空";
-
-const now = () => Math.floor(Date.now() / 1000);
 
 /** api/index/zhiNengPingGu and api/index/nowAbout: valuation requests and acquisition bookings. */
 export const indexRequests: Controller = {
@@ -27,7 +26,7 @@ export const indexRequests: Controller = {
       values.time ?? "",
       values.adcode_county ?? "",
       values.phone ?? "",
-      now(),
+      nowSeconds(),
     );
     return ok(null, VALUATION_SENT);
   },
@@ -38,7 +37,7 @@ export const indexRequests: Controller = {
     db.prepare("INSERT INTO bookings (username, phone, createtime) VALUES (?, ?, ?)").run(
       values.username ?? "",
       values.phone,
-      now(),
+      nowSeconds(),
     );
     return ok(null, BOOKING_SENT);
   },

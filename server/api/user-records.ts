@@ -1,7 +1,7 @@
 import type { Database } from "better-sqlite3";
 import { issueToken, type UserRow } from "../auth";
+import { nowSeconds } from "../clock";
 import { hashPassword } from "../passwords";
-import { nowSeconds } from "../sms-codes";
 
 /** The `userinfo` record of a login answer: never the password hash or salt. */
 export interface UserInfoRecord {

@@ -1,4 +1,5 @@
 import { LOGIN_REQUIRED, userByToken } from "../auth";
+import { nowSeconds } from "../clock";
 import { type Envelope, fail, ok } from "../envelope";
 import { intValue } from "../values";
 import { GOODS_MISSING } from "./goods-read";
@@ -23,7 +24,7 @@ export const userVoteToggle: Controller = {
     if ("failure" in found) return found.failure;
     context.db
       .prepare("INSERT OR IGNORE INTO user_vote (user_id, goods_id, createtime) VALUES (?, ?, ?)")
-      .run(found.userId, found.goodsId, Math.floor(Date.now() / 1000));
+      .run(found.userId, found.goodsId, nowSeconds());
     return ok(null, "收藏成功");
   },
   cancel(context) {
