@@ -84,6 +84,7 @@ export default class Car extends Page<CarState> {
     this.api.log(`轮播图 ${JSON.stringify(values)}`);
     this.myApi.request("api/banner/index", values, {
       label: "轮播图",
+      errorLabel: "",
       onAnswer: (answer) => {
         if (!isSuccess(answer)) {
           this.api.toast(String(answer.msg ?? ""));

@@ -65,10 +65,8 @@ export default class City extends Page<CityState> {
         onAnswer: (answer) => {
           if (isSuccess(answer)) this.setState({ dataLists: listData<LetterGroup<MarkedEntry>>(answer) });
         },
-        onNoAnswer: (error) => {
-          this.api.log(`城市列表 ${JSON.stringify(error)}`);
-          this.api.toast("网络错误");
-        },
+        errorLabel: "城市列表",
+        onNoAnswer: () => this.api.toast("网络错误"),
       },
     );
   }

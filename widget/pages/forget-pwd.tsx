@@ -28,6 +28,7 @@ export default class Register extends SmsCodeFrame<CodeState> {
       { mobile: phone, captcha: code, newpassword: pwd, type: "mobile" },
       {
         label: "重置密码",
+        errorLabel: "",
         onAnswer: (answer) => {
           if (!isSuccess(answer)) return this.sayMsg(answer);
           this.say("提交成功");

@@ -137,6 +137,7 @@ export default class IndexHome extends Page<IndexState> {
     const isLatest = () => ticket === this.latest[section];
     this.myApi.request(path, values, {
       label: request.label,
+      errorLabel: request.errorLabel,
       onAnswer: (answer) => {
         if (!isLatest()) return;
         if (!isSuccess(answer)) {
@@ -159,6 +160,7 @@ export default class IndexHome extends Page<IndexState> {
       { adcode: stored ? stored.adcode : undefined },
       {
         label: "轮播图",
+        errorLabel: "",
         onAnswer: (answer) => {
           const dataList = listData<Banner>(answer).map((banner) => ({
             ...banner,
@@ -179,9 +181,9 @@ export default class IndexHome extends Page<IndexState> {
     if (setup.logsValues) this.api.log(`${setup.label}data ${JSON.stringify(values)}`);
     this.loadSection(name, "api/shop/index", values, {
       label: setup.label,
+      errorLabel: setup.logsError ? setup.label : "",
       onAnswer: (answer) => this.showShops(name, answer),
-      onNoAnswer: (error) => {
-        if (setup.logsError) this.api.log(`${setup.label} ${JSON.stringify(error)}`);
+      onNoAnswer: () => {
         if (setup.noAnswerToast) this.api.toast(setup.noAnswerToast);
       },
     });
@@ -216,6 +218,7 @@ export default class IndexHome extends Page<IndexState> {
       { ...values, ...storedRegion(this.myApi) },
       {
         label: "推荐车源",
+        errorLabel: "",
         onAnswer: (answer) => {
           const rows = pagedRows<Record<string, unknown>>(answer).filter(
             (row) => row !== null && typeof row === "object",

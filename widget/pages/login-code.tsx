@@ -15,7 +15,12 @@ export default class Register extends SmsCodeFrame<CodeState> {
     this.myApi.request(
       "api/user/mobilelogin",
       { mobile: phone, captcha: code },
-      { label: "验证码登录", onAnswer: (answer) => this.logIn(answer, "read"), onNoAnswer: this.noAnswer },
+      {
+        label: "验证码登录",
+        errorLabel: "",
+        onAnswer: (answer) => this.logIn(answer, "read"),
+        onNoAnswer: this.noAnswer,
+      },
     );
   };
 

@@ -78,7 +78,6 @@ export default class MachinePingGu extends Page<MachinePingGuState> {
         this.api.toast(answer.msg ?? "");
         this.api.setTimeout(this.back, CLOSE_AFTER_ANSWER_MS);
       },
-      onNoAnswer: (error) => this.api.log(`推荐车源 ${JSON.stringify(error)}`),
     });
   };
 

@@ -47,10 +47,7 @@ export class PinPai extends Component<PinPaiProps, PinPaiState> {
         onAnswer: (answer) => {
           if (isSuccess(answer)) this.setState({ dataLists: listData<LetterGroup<Brand>>(answer) });
         },
-        onNoAnswer: (error) => {
-          props.api.log(`品牌列表 ${JSON.stringify(error)}`);
-          props.api.toast("网络错误");
-        },
+        onNoAnswer: () => props.api.toast("网络错误"),
       },
     );
     if (props.dataLists.length) this.state = { dataLists: props.dataLists };

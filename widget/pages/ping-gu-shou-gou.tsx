@@ -40,10 +40,7 @@ export default class PingGuShouGou extends Page<PingGuShouGouState> {
           this.api.toast(answer.msg ?? "");
           if (isSuccess(answer)) this.api.setTimeout(this.back, CLOSE_AFTER_SUCCESS_MS);
         },
-        onNoAnswer: (error) => {
-          this.api.log(`预约收购 ${JSON.stringify(error)}`);
-          this.api.toast("网络错误");
-        },
+        onNoAnswer: () => this.api.toast("网络错误"),
       },
     );
   };

@@ -28,6 +28,7 @@ export default class Register extends SmsCodeFrame<CodeState> {
       { mobile: phone, code, invite_code: yqcode, password: pwd },
       {
         label: "注册",
+        errorLabel: "",
         onAnswer: (answer) => {
           if (!isSuccess(answer)) return this.sayMsg(answer);
           this.say("注册成功");

@@ -109,6 +109,7 @@ export default class SelfCar extends Page<SelfCarState> {
       { top: 1 },
       {
         label: "品牌列表",
+        errorLabel: "",
         onAnswer: (answer) => {
           if (!isSuccess(answer)) return;
           const top = listData<{ list?: unknown }>(answer)[0]?.list;
@@ -127,6 +128,7 @@ export default class SelfCar extends Page<SelfCarState> {
     const values = { type: 1, page: 1, is_home: 1, page_size: 4, ...storedRegion(this.myApi) };
     this.myApi.request("api/goods/index", values, {
       label: "新车列表",
+      errorLabel: "",
       onAnswer: (answer) => {
         if (!isSuccess(answer)) {
           this.api.toast(String(answer.msg ?? ""));

@@ -60,7 +60,6 @@ export default class ShopCallTip extends Page<ShopCallTipState> {
         this.api.toast(answer.msg ?? "");
         this.api.setTimeout(this.back, CLOSE_AFTER_ANSWER_MS);
       },
-      onNoAnswer: (error) => this.api.log(`获取底价 ${JSON.stringify(error)}`),
     });
   };
 

@@ -64,7 +64,7 @@ export abstract class GoodsDetail extends Page<GoodsDetailState> {
   getInfo() {
     const user = this.myApi.getUserInfo();
     const values = { id: String(this.state.id ?? ""), current_user_id: user === "" ? "" : String(user.id ?? "") };
-    this.myApi.request("api/goods/read", values, { label: "车辆详情", onAnswer: this.showInfo });
+    this.myApi.request("api/goods/read", values, { label: "车辆详情", errorLabel: "", onAnswer: this.showInfo });
   }
 
   showInfo = (answer: Envelope) => {

@@ -82,7 +82,7 @@ export abstract class ShopPage extends Page<ShopPageState> {
     this.myApi.request(
       "api/shop/read",
       { id: this.state.id as string | number },
-      { label: this.variant.readLog ?? "", onAnswer: this.showInfo },
+      { label: this.variant.readLog ?? "", errorLabel: "", onAnswer: this.showInfo },
     );
   }
 

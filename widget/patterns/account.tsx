@@ -114,7 +114,7 @@ export abstract class AccountFrame<S extends AccountState> extends Page<S> {
     this.myApi.request(
       "api/user/login",
       { account: phone, password: pwd },
-      { label: "登录", onAnswer: (answer) => this.logIn(answer, "write"), onNoAnswer: this.noAnswer },
+      { label: "登录", errorLabel: "", onAnswer: (answer) => this.logIn(answer, "write"), onNoAnswer: this.noAnswer },
     );
   }
 
@@ -237,6 +237,7 @@ export abstract class SmsCodeFrame<S extends CodeState> extends AccountFrame<S> 
       { mobile: this.state.phone, event: this.smsEvent },
       {
         label: "发送验证码",
+        errorLabel: "",
         onAnswer: (answer) => {
           this.sayMsg(answer);
           if (isSuccess(answer)) this.timeCode();

@@ -77,7 +77,6 @@ export function createAreaPicker(host: AreaPickerHost, api: PageContext, myApi: 
             host.setState({ areaInfo: listData<AreaNode>(answer) });
             picker.initAreaData(host.state.areaMltiSelectorValue);
           },
-          onNoAnswer: (error) => api.log(`省市县 ${JSON.stringify(error)}`),
         },
       );
     },

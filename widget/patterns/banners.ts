@@ -16,6 +16,7 @@ export function loadBanners(api: PageContext, myApi: MyApi, show: (banners: Bann
     { adcode: stored ? stored.adcode : undefined },
     {
       label: BANNER_LOG_LABEL,
+      errorLabel: "",
       onAnswer: (answer) => {
         if (!isSuccess(answer)) {
           api.toast(String(answer.msg ?? ""));

@@ -39,6 +39,5 @@ export function toggleFavourite(
       onFlipped(flippedHeart(row.scimg));
       api.send("meChange");
     },
-    onNoAnswer: (error) => api.log(`${FAVOURITE_LOG_LABEL} ${JSON.stringify(error)}`),
   });
 }

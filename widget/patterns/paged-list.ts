@@ -34,7 +34,10 @@ export interface PagedListOptions<Row> {
   refresh: RefreshVariant;
   /** When `page` moves on: after a page that held rows (the default), or after every successful page. */
   advance?: "after-rows" | "after-every-page";
-  /** Log labels: of the values before each request and of a transport error (both optional), of the answer. */
+  /**
+   * Log labels: of the values before each request (optional), of the answer, and of a transport
+   * error (without one, the bare "error:" line).
+   */
   log: { values?: string; answer: string; error?: string };
   /** Hands every change to the screen's state record (`this.setState`). */
   show: (state: ListState<Row>) => void;
@@ -81,6 +84,7 @@ export class PagedList<Row extends { id?: unknown }> {
     const current = () => generation === this.generation;
     myApi.request(path, values, {
       label: log.answer,
+      errorLabel: log.error ?? "",
       onAnswer: (answer) => {
         if (!current()) return;
         this.loadingGeneration = null;
@@ -90,8 +94,7 @@ export class PagedList<Row extends { id?: unknown }> {
         }
         this.append((answer.data as { data?: unknown } | null | undefined)?.data);
       },
-      onNoAnswer: (error) => {
-        if (log.error) api.log(`${log.error} ${JSON.stringify(error)}`);
+      onNoAnswer: () => {
         if (!current()) return;
         this.loadingGeneration = null;
         if (this.options.noAnswerToast) api.toast(this.options.noAnswerToast);

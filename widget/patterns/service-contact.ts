@@ -30,10 +30,7 @@ export function loadServiceContact(
         }
         onContact((answer.data as ServiceContact | null) ?? {});
       },
-      onNoAnswer: (error) => {
-        api.log(`${SERVICE_CONTACT_LABEL} ${JSON.stringify(error)}`);
-        onNoAnswer?.();
-      },
+      onNoAnswer,
     },
   );
 }

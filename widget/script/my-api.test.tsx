@@ -99,6 +99,25 @@ describe("post", () => {
     expect(logger.lines[0]).not.toContain("tok-123");
   });
 
+  it.each([
+    ["its label", { label: "品牌列表" }, "品牌列表 "],
+    ["its own error label", { label: "城市列表1111", errorLabel: "城市列表" }, "城市列表 "],
+    ["the bare form for an empty error label", { label: "轮播图", errorLabel: "" }, "error:"],
+  ])(
+    "an inline request without an answer writes one line under %s, then its own handling",
+    async (_case, labels, prefix) => {
+      const { myApi, backend, logger, ui } = setup();
+      const error = { status: 0, message: "offline" };
+      backend.on("api/car/index", () => error);
+      const heard: unknown[] = [];
+      myApi.request("api/car/index", {}, { ...labels, onAnswer: () => {}, onNoAnswer: (e) => heard.push(e) });
+      await settle();
+      expect(logger.lines).toEqual([`${prefix}${JSON.stringify(error)}`]);
+      expect(heard).toEqual([error]);
+      expect(ui.progressShown).toBe(false);
+    },
+  );
+
   it("runs no answer handler once the page has closed", async () => {
     const { myApi, backend, ctx } = setup({ holdAnswers: true });
     backend.on("api/goods/index", { code: 1 });

@@ -15,6 +15,11 @@ export type AnswerHandler = (answer: Envelope) => void;
 export interface InlineRequest {
   /** Label of the answer's log line. */
   label: string;
+  /**
+   * Label of the transport error's log line; `label` when absent. Empty, like `label` for
+   * `post`, gives the bare "error:" line.
+   */
+  errorLabel?: string;
   onAnswer: AnswerHandler;
   /** What the page shows when no answer comes; nothing when absent. */
   onNoAnswer?: (error: HttpError) => void;
@@ -51,10 +56,10 @@ export function createMyApi(api: PageContext) {
     },
 
     /**
-     * A request built by the page itself: the answer's log line, the indicator closed on every
-     * outcome, then the page's own handling, also when no answer comes.
+     * A request built by the page itself: one log line of the answer or of the transport error,
+     * the indicator closed on every outcome, then the page's own handling, also when no answer comes.
      */
-    request(path: string, values: FormValues | "", { label, onAnswer, onNoAnswer }: InlineRequest) {
+    request(path: string, values: FormValues | "", { label, errorLabel = label, onAnswer, onNoAnswer }: InlineRequest) {
       myApi.load();
       api.post(myApi.basurl + path, values, (outcome) => {
         if ("answer" in outcome) {
@@ -62,7 +67,8 @@ export function createMyApi(api: PageContext) {
           myApi.closeLoad();
           onAnswer(outcome.answer as Envelope);
         } else {
-          api.log(`error:${JSON.stringify(outcome.error)}`);
+          const error = JSON.stringify(outcome.error);
+          api.log(errorLabel ? `${errorLabel} ${error}` : `error:${error}`);
           myApi.closeLoad();
           onNoAnswer?.(outcome.error);
         }
