@@ -1,17 +1,8 @@
 import { ScrollView } from "../../engine/controls/scroll-view";
-import type { AddressRecord } from "../../engine/location";
 import { Page, type PageProps } from "../../engine/page";
 import { anchorOf, LetterBar } from "../parts/letter-bar";
-import { LOCATE_TIMEOUT_MS, LOCATION_LABEL } from "../script/device";
 import { createMyApi } from "../script/my-api";
-import {
-  type AreaEntry,
-  type AreaSubEntry,
-  FALLBACK_CITY,
-  isSuccess,
-  type LetterGroup,
-  listData,
-} from "../script/records";
+import { type AreaEntry, type AreaSubEntry, isSuccess, type LetterGroup, listData } from "../script/records";
 import styles from "./city.module.css";
 
 interface MarkedEntry extends AreaEntry {
@@ -105,25 +96,9 @@ export default class City extends Page<CityState> {
     this.api.closeWin();
   }
 
-  nowAddress = () => {
-    if (!this.myApi.hasPermission("location", LOCATION_LABEL)) return;
-    const { location } = this.api.services;
-    location.setPrivacyFlags({ shown: true, contained: true, agreed: true });
-    location.configure({ accuracyMeters: 100, distanceFilterMeters: 1 }, (ok) => {
-      if (!ok || this.api.closed) return;
-      location.locateOnce({ withAddress: true, timeoutMs: LOCATE_TIMEOUT_MS }, (outcome) => {
-        if (this.api.closed) return;
-        this.api.log(`定位信息 ${JSON.stringify(outcome)}`);
-        const address: AddressRecord | undefined = outcome.status ? outcome.fix.address : undefined;
-        if (!address) {
-          // The window stays open, and nobody is told.
-          this.myApi.setCity({ ...FALLBACK_CITY });
-          return;
-        }
-        this.report(address.city, address.adcode, () => this.myApi.setCity(address));
-      });
-    });
-  };
+  // A failed fix stores the fallback city; the window stays open, and nobody is told.
+  nowAddress = () =>
+    this.myApi.locateAddress((address) => this.report(address.city, address.adcode, () => this.myApi.setCity(address)));
 
   back = () => this.api.closeWin();
 

@@ -1,12 +1,12 @@
 import type { DialogBoxAnswer } from "../../engine/dialog-box";
 import type { PageContext } from "../../engine/host";
-import type { PrivacyFlags } from "../../engine/location";
+import type { AddressRecord, LocationOutcome, PrivacyFlags } from "../../engine/location";
 import type { DriveOptions } from "../../engine/navigation";
 import type { PermissionKind } from "../../engine/permissions";
 import { FALLBACK_CITY, type StoredCity } from "./records";
 
-export const LOCATION_LABEL = "定位";
-export const LOCATE_TIMEOUT_MS = 10_000;
+const LOCATION_LABEL = "定位";
+const LOCATE_TIMEOUT_MS = 10_000;
 /** Pause between the iOS toast and the system's own question. */
 export const IOS_REQUEST_DELAY_MS = 1500;
 /** Pause between a fix and the `getCity` announcement. */
@@ -56,6 +56,18 @@ export function createDeviceApi(api: PageContext, needs: DeviceNeeds) {
 
   const manualHint = (label: string) => `未获得${label}权限，请手动获取`;
 
+  /** The privacy flags and settings the module needs, then one fix; `refused` when it refused the settings. */
+  const locateOnce = (withAddress: boolean, refused: () => void, done: (outcome: LocationOutcome) => void) => {
+    location.setPrivacyFlags(AGREED);
+    location.configure(
+      LOCATION_SETTINGS,
+      whileOpen((ok) => {
+        if (!ok) return refused();
+        location.locateOnce({ withAddress, timeoutMs: LOCATE_TIMEOUT_MS }, whileOpen(done));
+      }),
+    );
+  };
+
   const afterGrant = (kind: PermissionKind) =>
     whileOpen((granted: boolean) => {
       if (granted && kind === "location") device.getNewCity();
@@ -87,29 +99,31 @@ export function createDeviceApi(api: PageContext, needs: DeviceNeeds) {
       return false;
     },
 
+    /**
+     * Locates the user with the address: without the permission only its prompt, a refused
+     * configuration does nothing, a failed fix stores the fallback city and tells nobody; the
+     * address of a good fix goes to `onAddress`.
+     */
+    locateAddress(onAddress: (address: AddressRecord) => void): void {
+      if (!device.hasPermission("location", LOCATION_LABEL)) return;
+      locateOnce(
+        true,
+        () => {},
+        (outcome) => {
+          api.log(`定位信息 ${JSON.stringify(outcome)}`);
+          const address = outcome.status ? outcome.fix.address : undefined;
+          if (address) onAddress(address);
+          else needs.setCity({ ...FALLBACK_CITY });
+        },
+      );
+    },
+
     /** Locates the user, stores the city and announces it with `getCity`; a failed fix stores the fallback. */
     getNewCity(): void {
-      if (!device.hasPermission("location", LOCATION_LABEL)) return;
-      location.setPrivacyFlags(AGREED);
-      location.configure(
-        LOCATION_SETTINGS,
-        whileOpen((ok) => {
-          if (!ok) return;
-          location.locateOnce(
-            { withAddress: true, timeoutMs: LOCATE_TIMEOUT_MS },
-            whileOpen((outcome) => {
-              api.log(`定位信息 ${JSON.stringify(outcome)}`);
-              const address = outcome.status ? outcome.fix.address : undefined;
-              if (!address) {
-                needs.setCity({ ...FALLBACK_CITY });
-                return;
-              }
-              needs.setCity(address);
-              api.setTimeout(() => api.send("getCity", { city: address.city }), CITY_EVENT_DELAY_MS);
-            }),
-          );
-        }),
-      );
+      device.locateAddress((address) => {
+        needs.setCity(address);
+        api.setTimeout(() => api.send("getCity", { city: address.city }), CITY_EVENT_DELAY_MS);
+      });
     },
 
     /** Driving navigation from the user's position to the point (the default point when none is given). */
@@ -120,23 +134,13 @@ export function createDeviceApi(api: PageContext, needs: DeviceNeeds) {
         needs.closeLoad();
         return;
       }
-      location.setPrivacyFlags(AGREED);
-      location.configure(
-        LOCATION_SETTINGS,
-        whileOpen((ok) => {
-          if (!ok) return needs.closeLoad();
-          location.locateOnce(
-            { withAddress: false, timeoutMs: LOCATE_TIMEOUT_MS },
-            whileOpen((outcome) => {
-              if (!outcome.status) return needs.closeLoad();
-              api.log(JSON.stringify(outcome));
-              navigation.setPrivacyFlags(AGREED);
-              const start = { lng: outcome.fix.longitude, lat: outcome.fix.latitude };
-              navigation.startDriving({ ...DRIVE_PREFERENCES, start, end }, whileOpen(needs.closeLoad));
-            }),
-          );
-        }),
-      );
+      locateOnce(false, needs.closeLoad, (outcome) => {
+        if (!outcome.status) return needs.closeLoad();
+        api.log(JSON.stringify(outcome));
+        navigation.setPrivacyFlags(AGREED);
+        const start = { lng: outcome.fix.longitude, lat: outcome.fix.latitude };
+        navigation.startDriving({ ...DRIVE_PREFERENCES, start, end }, whileOpen(needs.closeLoad));
+      });
     },
 
     /** The confirmation dialog; the callback runs, with nothing, only on the confirm button. */
