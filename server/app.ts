@@ -7,6 +7,7 @@ import { type Database, openDatabase } from "./db";
 import { fail } from "./envelope";
 import { geoRoutes } from "./geo";
 import { objectStore } from "./object-store";
+import { STORED_ORIGIN } from "./request-origin";
 import { loadSettings, repoRoot } from "./settings";
 import { testRoutes } from "./test-routes";
 
@@ -26,8 +27,6 @@ export interface CreateServerOptions {
   logger?: boolean;
   /** Default: from the settings (environment, .env.local, .env). */
   objectStore?: ObjectStoreSettings;
-  /** Where the app reaches the stand-in; used for the absolute picture addresses inside seeded descriptions. */
-  origin?: string;
 }
 
 declare module "fastify" {
@@ -53,10 +52,9 @@ function objectStoreFromSettings(): ObjectStoreSettings {
 /** The stand-in backend on one port: API, object store, pictures and the built app. Not yet listening. */
 export function createServer(options: CreateServerOptions): FastifyInstance {
   const store = options.objectStore ?? objectStoreFromSettings();
-  const origin = options.origin ?? `http://localhost:${loadSettings().port}`;
   const db = openDatabase(options.dbPath, {
     picturesDir: options.picturesDir,
-    pictureBase: `${origin}${pictureBasePath(store.bucket)}`,
+    pictureBase: `${STORED_ORIGIN}${pictureBasePath(store.bucket)}`,
   });
   const testMode = options.testMode ?? false;
 

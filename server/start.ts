@@ -10,7 +10,6 @@ const app = createServer({
   picturesDir: path.join(settings.dataDir, "pictures"),
   testMode,
   logger: false,
-  origin: `http://localhost:${settings.port}`,
 });
 if (!settings.ossAccessKeySecret) console.warn("QV_OSS_ACCESS_KEY_SECRET is not set: picture uploads will be refused.");
 await app.listen({ port: settings.port, host: settings.host });

@@ -1,12 +1,14 @@
 import type { Database } from "better-sqlite3";
 import { nowSeconds } from "../clock";
 import { fail, ok } from "../envelope";
+import { underOrigin } from "../request-origin";
 import { intValue } from "../values";
 import type { Controller } from "./types";
 
 interface GoodsRow {
   id: number;
   car_id: number | null;
+  content: string;
   brand_name: string | null;
   [column: string]: unknown;
 }
@@ -32,7 +34,7 @@ function recordVisit(db: Database, userId: number, goodsId: number) {
 
 /** api/goods/read: one listing in full, with `user_vote` filled when `current_user_id` keeps it as a favourite. */
 export const goodsRead: Controller = {
-  read({ db, values }) {
+  read({ db, values, origin }) {
     const id = intValue(values.id, 0);
     const row = db
       .prepare(
@@ -45,6 +47,7 @@ export const goodsRead: Controller = {
     if (userId > 0) recordVisit(db, userId, id);
     return ok({
       ...goods,
+      content: underOrigin(goods.content, origin),
       car: goods.car_id ? { id: goods.car_id, name: brand_name ?? "" } : null,
       user_vote: userId > 0 ? favouriteOf(db, userId, id) : null,
     });

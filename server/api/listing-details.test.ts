@@ -1,5 +1,7 @@
 // @vitest-environment node
+import { request } from "node:http";
 import { beforeAll, describe, expect, it } from "vitest";
+import { STORED_ORIGIN } from "../request-origin";
 import { DEMO_USER_MOBILE, HOSTILE_GOODS_ID, SERVICE_PHONE, SERVICE_WX } from "../seed/facts";
 import { useStandIn } from "../test-client";
 
@@ -66,6 +68,57 @@ describe("api/goods/read", () => {
       msg: "车辆不存在",
       data: null,
     });
+  });
+});
+
+describe("api/goods/read, pictures inside the description", () => {
+  const LISTING = HOSTILE_GOODS_ID + 1;
+  const stored = (id: number) =>
+    (standIn.db.prepare("SELECT content FROM goods WHERE id = ?").get(id) as { content: string }).content;
+  const sources = (markup: string) => [...markup.matchAll(/<img src="([^"]*)"/g)].map((match) => match[1]);
+
+  /** The description as answered to a client that reached the stand-in under `host` (fetch sends the real one). */
+  function contentReadAs(host: string, id: number): Promise<string> {
+    const { hostname, port } = new URL(standIn.url);
+    return new Promise((resolve, reject) => {
+      const headers = { host, "content-type": "application/x-www-form-urlencoded" };
+      const sent = request({ hostname, port, method: "POST", path: "/api/goods/read", headers }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on("data", (chunk) => chunks.push(chunk));
+        response.on("end", () => resolve(JSON.parse(Buffer.concat(chunks).toString()).data.content));
+      });
+      sent.on("error", reject);
+      sent.end(`id=${id}`);
+    });
+  }
+
+  it("keeps the stored origin and answers the pictures from where the request came, where they load", async () => {
+    expect(sources(stored(LISTING))).toEqual([expect.stringMatching(/^http:\/\/stand-in\.invalid\/oss\/quorvane\//)]);
+    const { data } = await post("api/goods/read", { id: String(LISTING) });
+    const answered = sources(data.content);
+    expect(answered).toEqual([expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/oss\/quorvane\/\d{8}\/[\w-]+\.png$/)]);
+    expect(answered[0].startsWith(standIn.url)).toBe(true);
+    const picture = await fetch(answered[0]);
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get("content-type")).toBe("image/png");
+  });
+
+  it.each([
+    ["another name and port", "Cars.example:9000", "http://cars.example:9000/oss/quorvane/"],
+    ["an IPv6 address", "[::1]:8080", "http://[::1]:8080/oss/quorvane/"],
+    ["a Host with markup in it", 'x" onerror="alert(1)', `${STORED_ORIGIN}/oss/quorvane/`],
+    ["a Host with a path in it", "cars.example/elsewhere", `${STORED_ORIGIN}/oss/quorvane/`],
+  ])("answers to %s under the right origin", async (_case, host, base) => {
+    const content = await contentReadAs(host, LISTING);
+    expect(sources(content)).toEqual([expect.stringMatching(/\.png$/)]);
+    expect(sources(content)[0].startsWith(base)).toBe(true);
+    expect(content).not.toContain("onerror");
+  });
+
+  it("answers the hostile description exactly as stored", async () => {
+    const { data } = await post("api/goods/read", { id: String(HOSTILE_GOODS_ID) });
+    expect(data.content).toBe(stored(HOSTILE_GOODS_ID));
+    for (const part of ["<script>", 'onerror="', 'href="javascript:', "<iframe"]) expect(data.content).toContain(part);
   });
 });
 

@@ -2,6 +2,7 @@ import formbody from "@fastify/formbody";
 import type { Database } from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
 import { fail } from "../envelope";
+import { requestOrigin } from "../request-origin";
 import { formValuesOf } from "../values";
 import { findAction } from "./registry";
 
@@ -25,7 +26,13 @@ export async function apiRoutes(app: FastifyInstance, options: ApiRoutesOptions)
     const { controller, action } = request.params as { controller: string; action: string };
     const run = findAction(controller, action);
     if (!run) return fail(UNKNOWN_ENDPOINT);
-    return run({ db: options.db, values: formValuesOf(request.body), log: request.log, testMode: options.testMode });
+    return run({
+      db: options.db,
+      values: formValuesOf(request.body),
+      origin: requestOrigin(request.protocol, request.host),
+      log: request.log,
+      testMode: options.testMode,
+    });
   });
 
   app.setErrorHandler((error: { statusCode?: number }, request, reply) => {

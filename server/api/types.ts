@@ -3,10 +3,12 @@ import type { FastifyBaseLogger } from "fastify";
 import type { Envelope } from "../envelope";
 import type { FormValues } from "../values";
 
-/** What an action gets: the database, the request's form values and the server's own settings. */
+/** What an action gets: the database, the request's form values and origin, and the server's own settings. */
 export interface ApiContext {
   db: Database;
   values: FormValues;
+  /** Where the request reached the stand-in ("http://host:port"): picture addresses in answers go under it. */
+  origin: string;
   log: FastifyBaseLogger;
   testMode: boolean;
 }

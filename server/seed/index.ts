@@ -12,7 +12,7 @@ import { seedDemoAccounts } from "./users";
 
 export interface SeedOptions {
   picturesDir: string;
-  /** Absolute picture base address (e.g. "http://localhost:8080/oss/quorvane") for pictures inside descriptions. */
+  /** Absolute picture base address for pictures inside descriptions, under the stored origin of request-origin.ts. */
   pictureBase: string;
 }
 
