@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { DEMO_PASSWORD, DEMO_USER_MOBILE } from "../seed/facts";
+import { issueCode } from "../sms-codes";
 import { useStandIn } from "../test-client";
 import { startStandIn } from "../testing";
 
@@ -186,6 +187,47 @@ describe("api/user/resetpwd", () => {
     expect(await post("api/user/resetpwd", values)).toEqual({ code: 0, msg, data: null });
     expect((await post("api/user/login", { account: DEMO_USER_MOBILE, password: DEMO_PASSWORD })).code).toBe(1);
     standIn.db.prepare("DELETE FROM sms_codes WHERE mobile = ?").run(DEMO_USER_MOBILE);
+  });
+});
+
+describe("a number whose account is no longer in use", () => {
+  /** A registered number whose account has been locked. */
+  async function lockedMobile() {
+    const mobile = freshMobile();
+    await registerUser(mobile, "pw123456");
+    standIn.db.prepare("UPDATE users SET status = 'locked' WHERE mobile = ?").run(mobile);
+    return mobile;
+  }
+  const accounts = (mobile: string) =>
+    standIn.db.prepare("SELECT token FROM users WHERE mobile = ?").all(mobile) as { token: string | null }[];
+
+  it("is refused a registration, even with a valid code, and keeps its one account", async () => {
+    const mobile = await lockedMobile();
+    const code = issueCode(standIn.db, mobile, "register");
+    const answer = await post("api/user/register", { mobile, code, invite_code: "", password: "pw123456" });
+    expect(answer).toEqual({ code: 0, msg: "手机号已被注册", data: null });
+    expect(accounts(mobile)).toHaveLength(1);
+  });
+
+  it("gets no registration code", async () => {
+    const mobile = await lockedMobile();
+    expect(await post("api/sms/send", { mobile, event: "register" })).toEqual({
+      code: 0,
+      msg: "手机号已被注册",
+      data: null,
+    });
+    expect((await outbox(mobile)).filter((sent) => sent.event === "register")).toHaveLength(1);
+  });
+
+  it("is not logged in by code, and gets no token", async () => {
+    const mobile = await lockedMobile();
+    const captcha = await sendCode(mobile, "mobilelogin");
+    expect(await post("api/user/mobilelogin", { mobile, captcha })).toEqual({
+      code: 0,
+      msg: "该账号已停用",
+      data: null,
+    });
+    expect(accounts(mobile)).toEqual([{ token: null }]);
   });
 });
 

@@ -1,7 +1,7 @@
 import { fail, ok } from "../envelope";
 import { isSmsEvent, issueCode, sentRecently } from "../sms-codes";
 import type { Controller } from "./types";
-import { isMobile, registeredUser } from "./user-records";
+import { hasAccount, isMobile, MOBILE_TAKEN, registeredUser } from "./user-records";
 
 /** The stand-in's SMS gateway: the message is printed on its console (tests read the outbox instead). */
 function deliver(mobile: string, text: string) {
@@ -14,9 +14,8 @@ export const sms: Controller = {
     const { mobile = "", event } = values;
     if (!isMobile(mobile)) return fail("手机号不正确");
     if (!isSmsEvent(event)) return fail("事件不正确");
-    const registered = registeredUser(db, mobile) !== undefined;
-    if (event === "register" && registered) return fail("手机号已被注册");
-    if (event === "resetpwd" && !registered) return fail("手机号未注册");
+    if (event === "register" && hasAccount(db, mobile)) return fail(MOBILE_TAKEN);
+    if (event === "resetpwd" && !registeredUser(db, mobile)) return fail("手机号未注册");
     if (sentRecently(db, mobile, event)) return fail("发送频繁，请稍后再试");
     const code = issueCode(db, mobile, event);
     if (!testMode) deliver(mobile, `您的验证码是 ${code}，10分钟内有效。`);

@@ -2,10 +2,11 @@ import { fail, ok } from "../envelope";
 import { hashPassword, verifyPassword } from "../passwords";
 import { consumeCode } from "../sms-codes";
 import type { Controller } from "./types";
-import { createUser, isMobile, loginRecord, registeredUser } from "./user-records";
+import { createUser, hasAccount, isMobile, loginRecord, MOBILE_TAKEN, registeredUser } from "./user-records";
 
 const WRONG_CODE = "验证码不正确";
 const LOGGED_IN = "登录成功";
+const ACCOUNT_DISABLED = "该账号已停用";
 
 /** The account actions of api/user/*: password and code login, registration, password reset. */
 export const userAccount: Controller = {
@@ -20,12 +21,14 @@ export const userAccount: Controller = {
     return ok({ userinfo: loginRecord(db, found) }, LOGGED_IN);
   },
 
-  /** A number that has no account yet gets one, without a password. */
+  /** A number that has no account yet gets one, without a password; an account out of use stays out. */
   mobilelogin({ db, values }) {
     const { mobile = "", captcha } = values;
     if (!isMobile(mobile)) return fail("手机号不正确");
     if (!consumeCode(db, mobile, "mobilelogin", captcha)) return fail(WRONG_CODE);
-    const account = registeredUser(db, mobile) ?? createUser(db, mobile);
+    const active = registeredUser(db, mobile);
+    if (!active && hasAccount(db, mobile)) return fail(ACCOUNT_DISABLED);
+    const account = active ?? createUser(db, mobile);
     return ok({ userinfo: loginRecord(db, account) }, LOGGED_IN);
   },
 
@@ -34,7 +37,7 @@ export const userAccount: Controller = {
     if (!isMobile(mobile)) return fail("手机号不正确");
     if (!password) return fail("密码不能为空");
     if (!code) return fail("验证码不能为空");
-    if (registeredUser(db, mobile)) return fail("手机号已被注册");
+    if (hasAccount(db, mobile)) return fail(MOBILE_TAKEN);
     if (inviteCode && !db.prepare("SELECT 1 FROM users WHERE invite_code = ?").get(inviteCode.trim())) {
       return fail("邀请码不存在");
     }

@@ -22,6 +22,14 @@ export function registeredUser(db: Database, mobile: string): UserRow | undefine
   return db.prepare("SELECT * FROM users WHERE mobile = ? AND status = 'normal'").get(mobile) as UserRow | undefined;
 }
 
+/** The answer to a registration of a number that has an account, whatever its status. */
+export const MOBILE_TAKEN = "手机号已被注册";
+
+/** Whether the number has an account at all, active or not: a number holds one account only. */
+export function hasAccount(db: Database, mobile: string): boolean {
+  return db.prepare("SELECT 1 FROM users WHERE mobile = ?").get(mobile) !== undefined;
+}
+
 /** A new account; without a password it can log in by SMS code only. */
 export function createUser(db: Database, mobile: string, password?: string): UserRow {
   const secret = password ? hashPassword(password) : { hash: null, salt: null };
