@@ -4,6 +4,7 @@ import { BannerCarousel } from "../parts/banner-carousel";
 import { CarGrid } from "../parts/car-grid";
 import { FilterBar } from "../parts/filter-bar";
 import { SearchBar } from "../parts/search-bar";
+import { BannerList, type BannerState } from "../patterns/banners";
 import {
   currentUserId,
   filterOpeners,
@@ -16,16 +17,11 @@ import {
 } from "../patterns/listing-filters";
 import { type GoodsRow, type ListState, PagedList, prepareGoodsRow, shouchang } from "../patterns/paged-list";
 import { createMyApi } from "../script/my-api";
-import { type Banner, isSuccess, listData } from "../script/records";
 import styles from "./car.module.css";
 
-interface CarState extends ListingFilters, ListState<GoodsRow> {
+interface CarState extends ListingFilters, ListState<GoodsRow>, BannerState {
   /** Title: the current city's name. */
   city: string;
-  /** The banners shown, with full picture addresses. */
-  dataList: Banner[];
-  /** The banner in view, for the dots. */
-  current: number;
 }
 
 const LIST_FORM: ListForm = { type: 3, searchFirst: true, priceStartAlways: false };
@@ -51,8 +47,12 @@ export default class Car extends Page<CarState> {
     current: 0,
     ...this.goods.state,
   };
-  /** The carousel's list, handed over anew after each banner answer only. */
-  private carouselItems: string[] = [];
+  banners = new BannerList({
+    api: this.api,
+    myApi: this.myApi,
+    show: (banners) => this.setState(banners),
+    logsValues: true,
+  });
   private openers = filterOpeners(this.api);
 
   override onEnter() {
@@ -80,24 +80,7 @@ export default class Car extends Page<CarState> {
 
   banner() {
     const { adcode_county } = this.state;
-    const values = isCodeSet(adcode_county) ? { adcode: adcode_county } : {};
-    this.api.log(`轮播图 ${JSON.stringify(values)}`);
-    this.myApi.request("api/banner/index", values, {
-      label: "轮播图",
-      errorLabel: "",
-      onAnswer: (answer) => {
-        if (!isSuccess(answer)) {
-          this.api.toast(String(answer.msg ?? ""));
-          return;
-        }
-        const dataList = listData<Banner>(answer).map((banner) => ({
-          ...banner,
-          image: this.myApi.imgurl + (banner.image ?? ""),
-        }));
-        this.carouselItems = dataList.map((banner) => banner.image);
-        this.setState({ dataList, current: 0 });
-      },
-    });
+    this.banners.load(isCodeSet(adcode_county) ? adcode_county : undefined);
   }
 
   onchange = (current: number) => this.setState({ current });
@@ -135,7 +118,7 @@ export default class Car extends Page<CarState> {
           onScrollToLower={this.onscrolltolower}
         >
           <BannerCarousel
-            items={this.carouselItems}
+            items={this.banners.items}
             dots={state.dataList.length}
             current={state.current}
             onChange={this.onchange}

@@ -6,24 +6,22 @@ import { BannerCarousel } from "../parts/banner-carousel";
 import { Heart } from "../parts/car-grid";
 import { CityTitleBar } from "../parts/city-title-bar";
 import { SectionTitle, ShopSection, type ShopTileLayout } from "../parts/home-sections";
+import { BannerList, type BannerState } from "../patterns/banners";
 import { toggleFavourite } from "../patterns/favourite";
 import { currentUserId } from "../patterns/listing-filters";
 import { firstPath, type GoodsRow, prepareGoodsRow } from "../patterns/paged-list";
 import { storedRegion } from "../patterns/stored-region";
 import { createMyApi, type InlineRequest } from "../script/my-api";
-import { type Banner, type Envelope, isSuccess, listData, pagedRows, type Shop } from "../script/records";
+import { type Envelope, isSuccess, pagedRows, type Shop } from "../script/records";
 import styles from "./index.module.css";
 
 type Hidden = "true" | "false";
 type ShopSectionName = "two" | "new" | "weiXiu";
 
-interface IndexState {
+interface IndexState extends BannerState {
   /** The city label; it changes only when `getCity` is heard. */
   city: string;
   search: string;
-  /** The banners; four placeholders give the indicator four dots until the first answer. */
-  dataList: Banner[];
-  current: number;
   /** 0 shows the two record entries of the grid. */
   wiuxiuChexian: unknown;
   two: Shop[];
@@ -85,7 +83,7 @@ const SHOP_SECTIONS: Record<ShopSectionName, ShopSectionSetup> = {
   },
 };
 
-type Section = ShopSectionName | "banner" | "list";
+type Section = ShopSectionName | "list";
 
 /** The top-level home page: city and search, banners, the function grid, local shops and recommended cars. */
 export default class IndexHome extends Page<IndexState> {
@@ -94,6 +92,7 @@ export default class IndexHome extends Page<IndexState> {
   override state: IndexState = {
     city: "宿州",
     search: "",
+    // Four placeholders give the indicator four dots until the first answer; the carousel stays empty.
     dataList: Array.from({ length: 4 }, () => ({ image: BANNER_PLACEHOLDER })),
     current: 0,
     wiuxiuChexian: 1,
@@ -106,10 +105,14 @@ export default class IndexHome extends Page<IndexState> {
     list: [],
     refresher: false,
   };
-  /** The carousel's pictures: empty until the first banner answer, so the placeholders only count dots. */
-  private carouselItems: string[] = [];
+  banners = new BannerList({
+    api: this.api,
+    myApi: this.myApi,
+    show: (banners) => this.setState(banners),
+    noAnswerToast: "网络错误banner",
+  });
   /** The newest request of each section; an older one's late answer would show another city's rows. */
-  private latest: Record<Section, number> = { banner: 0, two: 0, new: 0, weiXiu: 0, list: 0 };
+  private latest: Record<Section, number> = { two: 0, new: 0, weiXiu: 0, list: 0 };
 
   override onEnter() {
     this.api.services.system.setStatusBarStyle("dark");
@@ -153,26 +156,7 @@ export default class IndexHome extends Page<IndexState> {
   }
 
   banner() {
-    const stored = this.myApi.getCity();
-    this.loadSection(
-      "banner",
-      "api/banner/index",
-      { adcode: stored ? stored.adcode : undefined },
-      {
-        label: "轮播图",
-        errorLabel: "",
-        onAnswer: (answer) => {
-          const dataList = listData<Banner>(answer).map((banner) => ({
-            ...banner,
-            image: this.myApi.imgurl + (banner.image ?? ""),
-          }));
-          this.carouselItems = dataList.map((banner) => banner.image);
-          // A new list starts again at its first banner.
-          this.setState({ dataList, current: 0 });
-        },
-        onNoAnswer: () => this.api.toast("网络错误banner"),
-      },
-    );
+    this.banners.loadForStoredCity();
   }
 
   private loadShops(name: ShopSectionName) {
@@ -348,7 +332,7 @@ export default class IndexHome extends Page<IndexState> {
           onScrollToLower={this.onscrolltolower}
         >
           <BannerCarousel
-            items={this.carouselItems}
+            items={this.banners.items}
             dots={state.dataList.length}
             current={state.current}
             onChange={this.onchange}

@@ -96,6 +96,22 @@ describe("shop directory: entry", () => {
     expect(document.querySelector("[data-dots]")!.children).toHaveLength(2);
   });
 
+  it("the carousel moves on to the next banner and its dot, and typing does not send it back", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout"] });
+    await openDirectory();
+    const inView = () =>
+      Array.from(document.querySelectorAll(".qv-carousel-item"), (item) => item.getAttribute("aria-hidden"));
+    const dotsOn = () =>
+      Array.from(document.querySelector("[data-dots]")!.children, (dot) => dot.className.includes("dotOn"));
+    await vi.advanceTimersByTimeAsync(3000);
+    await settle();
+    expect(inView()).toEqual(["true", "false"]);
+    expect(dotsOn()).toEqual([false, true]);
+    fireEvent.input(field(), { target: { value: "车" } });
+    await settle();
+    expect(inView()).toEqual(["true", "false"]);
+  });
+
   it.each<[string, Answer, string[]]>([
     ["a failing banner answer shows its msg", { code: 0, msg: "轮播图维护中" }, ["轮播图维护中"]],
     ["no banner answer shows nothing", NO_ANSWER, []],

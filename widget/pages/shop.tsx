@@ -3,23 +3,21 @@ import { ScrollView } from "../../engine/controls/scroll-view";
 import { Page } from "../../engine/page";
 import { BannerCarousel } from "../parts/banner-carousel";
 import { CityTitleBar } from "../parts/city-title-bar";
-import { loadBanners } from "../patterns/banners";
+import { BannerList, type BannerState } from "../patterns/banners";
 import { firstPath, type ListState, PagedList } from "../patterns/paged-list";
 import { directoryKindOf } from "../patterns/shop-variants";
 import { storedRegion } from "../patterns/stored-region";
 import { createMyApi } from "../script/my-api";
-import type { Banner, Shop } from "../script/records";
+import type { Shop } from "../script/records";
 import styles from "./shop.module.css";
 
 /** A directory row: the first picture's full address ("" for none) and the three tags of its kind. */
 export type DirectoryRow = Shop & { images: string; one?: string; two?: string; three?: string };
 
-interface ShopState extends ListState<DirectoryRow> {
+interface ShopState extends ListState<DirectoryRow>, BannerState {
   /** The city label; it changes only when `getCity` is heard. */
   city: string;
   search: string;
-  dataList: Banner[];
-  current: number;
 }
 
 function directoryRow(raw: Record<string, unknown>, imgurl: string): DirectoryRow {
@@ -50,7 +48,7 @@ export default class ShopDirectory extends Page<ShopState> {
     show: (list) => this.setState(list),
   });
   override state: ShopState = { city: "宿州", search: "", dataList: [], current: 0, ...this.shops.state };
-  private bannerTicket = 0;
+  banners = new BannerList({ api: this.api, myApi: this.myApi, show: (banners) => this.setState(banners) });
 
   override onEnter() {
     this.banner();
@@ -83,13 +81,7 @@ export default class ShopDirectory extends Page<ShopState> {
 
   getList = () => this.shops.load();
 
-  banner = () => {
-    // Only the newest load counts: an older city's banners may answer last.
-    const ticket = ++this.bannerTicket;
-    loadBanners(this.api, this.myApi, (dataList) => {
-      if (ticket === this.bannerTicket) this.setState({ dataList, current: 0 });
-    });
-  };
+  banner = () => this.banners.loadForStoredCity();
 
   onchange = (current: number) => this.setState({ current });
 
@@ -111,7 +103,7 @@ export default class ShopDirectory extends Page<ShopState> {
           onScrollToLower={this.onscrolltolower}
         >
           <BannerCarousel
-            items={state.dataList.map((banner) => banner.image)}
+            items={this.banners.items}
             dots={state.dataList.length}
             current={state.current}
             onChange={this.onchange}

@@ -1,29 +1,73 @@
 import type { PageContext } from "../../engine/host";
+import type { FormValue } from "../../engine/http";
 import type { MyApi } from "../script/my-api";
 import { type Banner, isSuccess, listData } from "../script/records";
 
 export const BANNER_LOG_LABEL = "轮播图";
 
+/** The banner part of a page's state record. */
+export interface BannerState {
+  /** The banners shown, each `image` a full picture address. */
+  dataList: Banner[];
+  /** The banner in view, for the dots. */
+  current: number;
+}
+
+export interface BannerListOptions {
+  api: PageContext;
+  myApi: MyApi;
+  /** Hands every change to the page's state record (`this.setState`). */
+  show: (banners: BannerState) => void;
+  /** Logs the values under the banner label before each request. */
+  logsValues?: boolean;
+  /** The toast when no answer comes; none when absent. */
+  noAnswerToast?: string;
+}
+
 /**
- * Loads the banners of the stored city (`adcode`, none when no city is stored) and hands them
- * over whole, each `image` made a full picture address. A failing answer shows its `msg`; no
- * answer shows nothing.
+ * The banners of a region for a page's carousel. A failing answer shows its `msg`; a new list
+ * starts again at its first banner. Only the newest load counts: an older region's banners may
+ * answer last.
  */
-export function loadBanners(api: PageContext, myApi: MyApi, show: (banners: Banner[]) => void): void {
-  const stored = myApi.getCity();
-  myApi.request(
-    "api/banner/index",
-    { adcode: stored ? stored.adcode : undefined },
-    {
+export class BannerList {
+  /** The carousel's pictures: a new list after an answer only, as a new list restarts the carousel. */
+  items: string[] = [];
+  private ticket = 0;
+
+  constructor(private readonly options: BannerListOptions) {}
+
+  /** Loads the banners of the region `adcode`; without one, the request goes without it. */
+  load(adcode: FormValue) {
+    const { api, myApi, logsValues, noAnswerToast } = this.options;
+    const values = adcode === undefined ? {} : { adcode };
+    if (logsValues) api.log(`${BANNER_LOG_LABEL} ${JSON.stringify(values)}`);
+    const ticket = ++this.ticket;
+    const isLatest = () => ticket === this.ticket;
+    myApi.request("api/banner/index", values, {
       label: BANNER_LOG_LABEL,
       errorLabel: "",
       onAnswer: (answer) => {
+        if (!isLatest()) return;
         if (!isSuccess(answer)) {
           api.toast(String(answer.msg ?? ""));
           return;
         }
-        show(listData<Banner>(answer).map((banner) => ({ ...banner, image: myApi.imgurl + (banner.image ?? "") })));
+        const dataList = listData<Banner>(answer).map((banner) => ({
+          ...banner,
+          image: myApi.imgurl + (banner.image ?? ""),
+        }));
+        this.items = dataList.map((banner) => banner.image);
+        this.options.show({ dataList, current: 0 });
       },
-    },
-  );
+      onNoAnswer: () => {
+        if (isLatest() && noAnswerToast) api.toast(noAnswerToast);
+      },
+    });
+  }
+
+  /** Loads the banners of the stored city (none stored: without a region). */
+  loadForStoredCity() {
+    const stored = this.options.myApi.getCity();
+    this.load(stored ? stored.adcode : undefined);
+  }
 }
