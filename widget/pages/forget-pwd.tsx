@@ -1,17 +1,8 @@
-import {
-  AccountScreen,
-  CODE_STATE,
-  type CodeState,
-  LinkRow,
-  LOGIN_CLOSE_MS,
-  SmsCodeFrame,
-  SubmitButton,
-} from "../patterns/account";
-import { isSuccess } from "../script/records";
+import { AccountScreen, CODE_STATE, type CodeState, LinkRow, SmsCodeFrame, SubmitButton } from "../patterns/account";
 import styles from "./forget-pwd.module.css";
 
 /** Password reset by SMS code; the user then logs in with the new password. */
-export default class Register extends SmsCodeFrame<CodeState> {
+export default class ForgetPwd extends SmsCodeFrame<CodeState> {
   override state: CodeState = { ...CODE_STATE };
   protected readonly smsEvent = "resetpwd";
 
@@ -23,19 +14,10 @@ export default class Register extends SmsCodeFrame<CodeState> {
     const complete =
       this.filled(phone, "手机号不能为空") && this.filled(pwd, "密码不能为空") && this.filled(code, "验证码不能为空");
     if (!complete) return;
-    this.myApi.request(
+    this.submit(
       "api/user/resetpwd",
       { mobile: phone, captcha: code, newpassword: pwd, type: "mobile" },
-      {
-        label: "重置密码",
-        errorLabel: "",
-        onAnswer: (answer) => {
-          if (!isSuccess(answer)) return this.sayMsg(answer);
-          this.say("提交成功");
-          this.api.setTimeout(() => this.api.openFrame("login-pwd"), LOGIN_CLOSE_MS);
-        },
-        onNoAnswer: this.noAnswer,
-      },
+      { label: "重置密码", done: "提交成功", next: () => this.api.openFrame("login-pwd") },
     );
   };
 

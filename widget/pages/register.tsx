@@ -3,12 +3,10 @@ import {
   CODE_STATE,
   type CodeState,
   FooterLink,
-  LOGIN_CLOSE_MS,
   SmsCodeFrame,
   SubmitButton,
   TextField,
 } from "../patterns/account";
-import { isSuccess } from "../script/records";
 import styles from "./register.module.css";
 
 /** Registration; a new account is logged in right after. */
@@ -23,20 +21,11 @@ export default class Register extends SmsCodeFrame<CodeState> {
   register = () => {
     const { phone, code, yqcode, pwd } = this.state;
     if (!this.agreed() || !this.filled(phone, "手机号不能为空") || !this.filled(pwd, "密码不能为空")) return;
-    this.myApi.request(
+    this.submit(
       "api/user/register",
       { mobile: phone, code, invite_code: yqcode, password: pwd },
-      {
-        label: "注册",
-        errorLabel: "",
-        onAnswer: (answer) => {
-          if (!isSuccess(answer)) return this.sayMsg(answer);
-          this.say("注册成功");
-          // The login sends the fields as they stand when it runs.
-          this.api.setTimeout(() => this.passwordLogin(), LOGIN_CLOSE_MS);
-        },
-        onNoAnswer: this.noAnswer,
-      },
+      // The login sends the fields as they stand when it runs.
+      { label: "注册", done: "注册成功", next: () => this.passwordLogin() },
     );
   };
 

@@ -1,5 +1,6 @@
 import type { ComponentChildren } from "preact";
 import { ScrollView } from "../../engine/controls/scroll-view";
+import type { FormValues } from "../../engine/http";
 import { Page } from "../../engine/page";
 import { createMyApi } from "../script/my-api";
 import { type Envelope, isSuccess, type UserInfo } from "../script/records";
@@ -246,6 +247,23 @@ export abstract class SmsCodeFrame<S extends CodeState> extends AccountFrame<S> 
       },
     );
   };
+
+  /**
+   * Sends the frame's form: a failing answer shows its `msg`; a success shows `done`, then runs
+   * `next` LOGIN_CLOSE_MS later; no answer shows "网络错误".
+   */
+  protected submit(path: string, values: FormValues, form: { label: string; done: string; next: () => void }) {
+    this.myApi.request(path, values, {
+      label: form.label,
+      errorLabel: "",
+      onAnswer: (answer) => {
+        if (!isSuccess(answer)) return this.sayMsg(answer);
+        this.say(form.done);
+        this.api.setTimeout(form.next, LOGIN_CLOSE_MS);
+      },
+      onNoAnswer: this.noAnswer,
+    });
+  }
 
   /** One countdown step; the next follows a second later, until the step that finds 0. */
   timeCode = () => {
