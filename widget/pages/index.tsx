@@ -9,7 +9,7 @@ import { SectionTitle, ShopSection, type ShopTileLayout } from "../parts/home-se
 import { BannerList, type BannerState } from "../patterns/banners";
 import { toggleFavourite } from "../patterns/favourite";
 import { currentUserId } from "../patterns/listing-filters";
-import { firstPath, type GoodsRow, prepareGoodsRow } from "../patterns/paged-list";
+import { firstPicture, type GoodsRow, prepareGoodsRow } from "../patterns/paged-list";
 import { storedRegion } from "../patterns/stored-region";
 import { createMyApi, type InlineRequest } from "../script/my-api";
 import { type Envelope, isSuccess, pagedRows, type Shop } from "../script/records";
@@ -181,10 +181,7 @@ export default class IndexHome extends Page<IndexState> {
       this.setState({ [hidden]: "true" } as Pick<IndexState, typeof hidden>);
       return;
     }
-    const shops = rows.map((shop) => {
-      const path = firstPath(shop.images);
-      return { ...shop, images: path ? this.myApi.imgurl + path : "" };
-    });
+    const shops = rows.map((shop) => ({ ...shop, images: firstPicture(shop.images, this.myApi.imgurl) }));
     this.setState({ [name]: shops, [hidden]: "false" } as Pick<IndexState, ShopSectionName | typeof hidden>);
   }
 

@@ -1,7 +1,7 @@
 import { Page } from "../../engine/page";
 import { ListWindow } from "../parts/list-window";
 import { PlaceRow } from "../parts/place-row";
-import { firstPath, type ListState, PagedList } from "../patterns/paged-list";
+import { firstPicture, type ListState, PagedList } from "../patterns/paged-list";
 import { navigateToPlace } from "../patterns/place-navigation";
 import { storedRegion } from "../patterns/stored-region";
 import { createMyApi } from "../script/my-api";
@@ -29,10 +29,7 @@ export default class Oil extends Page<ListState<OilRow>> {
     myApi: this.myApi,
     path: "api/oil/index",
     values: (page) => ({ page, page_size: 10, ...storedRegion(this.myApi) }),
-    prepare: (raw) => {
-      const path = firstPath(raw.image);
-      return { ...raw, image: path ? this.myApi.imgurl + path : "" };
-    },
+    prepare: (raw) => ({ ...raw, image: firstPicture(raw.image, this.myApi.imgurl) }),
     refresh: "clear-first",
     // Past the end every scroll asks for the next page number, never the same one again.
     advance: "after-every-page",

@@ -1,7 +1,7 @@
 import { Page } from "../../engine/page";
 import { ListWindow } from "../parts/list-window";
 import { PlaceRow } from "../parts/place-row";
-import { firstPath, type ListState, PagedList } from "../patterns/paged-list";
+import { firstPicture, type ListState, PagedList } from "../patterns/paged-list";
 import { moreShopsKindOf } from "../patterns/shop-variants";
 import { storedRegion } from "../patterns/stored-region";
 import { createMyApi } from "../script/my-api";
@@ -25,10 +25,7 @@ export default class ShopList extends Page<ShopListState> {
     myApi: this.myApi,
     path: "api/shop/index",
     values: (page) => ({ page_size: 10, page, type: this.state.type as number, ...storedRegion(this.myApi) }),
-    prepare: (raw) => {
-      const path = firstPath(raw.images);
-      return { ...(raw as Shop), images: path ? this.myApi.imgurl + path : "" };
-    },
+    prepare: (raw) => ({ ...(raw as Shop), images: firstPicture(raw.images, this.myApi.imgurl) }),
     refresh: "clear-first",
     log: { answer: "门店列表", error: "门店列表" },
     noAnswerToast: "网络错误getNewCar",

@@ -4,7 +4,7 @@ import { Page } from "../../engine/page";
 import { BannerCarousel } from "../parts/banner-carousel";
 import { CityTitleBar } from "../parts/city-title-bar";
 import { BannerList, type BannerState } from "../patterns/banners";
-import { firstPath, type ListState, PagedList } from "../patterns/paged-list";
+import { firstPicture, type ListState, PagedList } from "../patterns/paged-list";
 import { directoryKindOf } from "../patterns/shop-variants";
 import { storedRegion } from "../patterns/stored-region";
 import { createMyApi } from "../script/my-api";
@@ -22,10 +22,9 @@ interface ShopState extends ListState<DirectoryRow>, BannerState {
 
 function directoryRow(raw: Record<string, unknown>, imgurl: string): DirectoryRow {
   const shop = raw as Shop;
-  const path = firstPath(shop.images);
   const kind = directoryKindOf(shop.type);
   const tags = kind ? { one: kind.tags[0], two: kind.tags[1], three: kind.tags[2] } : {};
-  return { ...shop, images: path ? imgurl + path : "", ...tags };
+  return { ...shop, images: firstPicture(shop.images, imgurl), ...tags };
 }
 
 /** The 商家 tab: every shop of the current city under the city's banners, with a search by name. */

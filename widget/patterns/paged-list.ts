@@ -157,6 +157,12 @@ export function firstPath(paths: unknown): string {
   return typeof paths === "string" ? (paths.split(",")[0] ?? "").trim() : "";
 }
 
+/** The full address of a list's first picture; "" (the placeholder stays) when it has none. */
+export function firstPicture(paths: unknown, imgurl: string): string {
+  const path = firstPath(paths);
+  return path ? imgurl + path : "";
+}
+
 export interface GoodsRowOptions {
   imgurl: string;
   /** Which picture list gives the row's picture; the main pictures unless a screen says otherwise. */
@@ -168,13 +174,12 @@ export interface GoodsRowOptions {
 /** Prepares one `goods` row of an answer: picture address, dates, heart; the rest as it came. */
 export function prepareGoodsRow(raw: Record<string, unknown>, options: GoodsRowOptions): GoodsRow {
   const goods = raw as Goods;
-  const path = firstPath(goods[options.pictureFrom ?? "image"]);
   return {
     ...goods,
     scimg: heartOf(goods.user_vote),
     runtime: converTimeOfYMD(goods.runtime),
     createtime: options.withCreatetime ? converTimeOfYMD(goods.createtime) : goods.createtime,
-    image: path ? options.imgurl + path : "",
+    image: firstPicture(goods[options.pictureFrom ?? "image"], options.imgurl),
   };
 }
 
