@@ -1,16 +1,13 @@
 import { fireEvent } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
-import type { HttpError } from "../../engine/http";
 import { TEST_SETTINGS } from "../../engine/settings";
 import { createTestEngine, mountPage, settle } from "../../engine/testing";
+import { type Answer, NO_ANSWER, paged, SUZHOU } from "../patterns/answer-testing";
 import { HEART_EMPTY, HEART_FILLED } from "../patterns/favourite";
 import { pullToRefresh, scrollToEnd } from "../patterns/scroll-testing";
 import GoodsCarLi from "./goods-car-li";
 
-const SUZHOU = JSON.stringify({ adcode: "341302", city: "宿州市" });
 const USER = JSON.stringify({ id: 7, token: "tok" });
-const NO_ANSWER: HttpError = { status: 0, message: "offline" };
-type Answer = Record<string, unknown> | HttpError;
 
 const truck = (id: number, fields: Record<string, unknown> = {}) => ({
   id,
@@ -23,7 +20,6 @@ const truck = (id: number, fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => truck(from + i));
-const paged = (list: unknown[]): Answer => ({ code: 1, data: { data: list } });
 
 async function openTrucks(answers: Answer[], storage: Record<string, string> = {}) {
   const engine = createTestEngine({ storage });

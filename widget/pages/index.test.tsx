@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { HttpClient, HttpError } from "../../engine/http";
 import { TEST_SETTINGS } from "../../engine/settings";
 import { createTestEngine, mountPage, settle, type TestEngine } from "../../engine/testing";
+import { NO_ANSWER, paged } from "../patterns/answer-testing";
 import { HEART_EMPTY, HEART_FILLED } from "../patterns/favourite";
 import { pullToRefresh, scrollToEnd } from "../patterns/scroll-testing";
 import IndexHome from "./index";
@@ -10,7 +11,6 @@ import IndexHome from "./index";
 const imgurl = TEST_SETTINGS.imgurl;
 const SUZHOU = JSON.stringify({ adcode: "341302", city: "宿州市", district: "埇桥区" });
 const USER = JSON.stringify({ id: 7, token: "tok" });
-const NO_ANSWER: HttpError = { status: 0, message: "offline" };
 
 const shop = (id: number, fields: Record<string, unknown> = {}) => ({
   id,
@@ -29,7 +29,6 @@ const goods = (id: number, fields: Record<string, unknown> = {}) => ({
   user_vote: null,
   ...fields,
 });
-const paged = (rows: unknown[]) => ({ code: 1, data: { data: rows } });
 const SHOPS_BY_TYPE: Record<string, unknown[]> = {
   "3": [shop(31), shop(32)],
   "1": [shop(11)],

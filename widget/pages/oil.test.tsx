@@ -1,16 +1,14 @@
 import { fireEvent } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
-import type { HttpError } from "../../engine/http";
 import { TEST_SETTINGS } from "../../engine/settings";
 import { createTestEngine, mountPage, settle, type TestEngine } from "../../engine/testing";
+import { type Answer, NO_ANSWER } from "../patterns/answer-testing";
 import { NO_POSITION } from "../patterns/place-navigation";
 import { pullToRefresh, scrollToEnd } from "../patterns/scroll-testing";
 import Oil from "./oil";
 
 const imgurl = TEST_SETTINGS.imgurl;
 const SUZHOU = JSON.stringify({ adcode: "341300", city: "宿州市" });
-const NO_ANSWER: HttpError = { status: 0, message: "offline" };
-type Answer = Record<string, unknown> | HttpError;
 
 const station = (id: number, fields: Record<string, unknown> = {}) => ({
   id,

@@ -1,18 +1,15 @@
 import { fireEvent, screen } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
 import type { EventExtra } from "../../engine/events";
-import type { HttpError } from "../../engine/http";
 import { TEST_SETTINGS } from "../../engine/settings";
 import { createTestEngine, mountPage, settle } from "../../engine/testing";
+import { type Answer, NO_ANSWER, paged, SUZHOU } from "../patterns/answer-testing";
 import { HEART_FILLED } from "../patterns/favourite";
 import { pullToRefresh, scrollToEnd } from "../patterns/scroll-testing";
 import SelfCar from "./self-car";
 
 const imgurl = TEST_SETTINGS.imgurl;
-const SUZHOU = JSON.stringify({ adcode: "341302", city: "宿州市" });
 const USER = JSON.stringify({ id: 7, token: "tok" });
-const NO_ANSWER: HttpError = { status: 0, message: "offline" };
-type Answer = Record<string, unknown> | HttpError;
 
 const BRAND_NAMES = ["宝马", "奔驰", "本田", "比亚迪", "大众", "丰田", "吉利"];
 const brands = (count: number) =>
@@ -27,7 +24,6 @@ const car = (id: number, fields: Record<string, unknown> = {}) => ({
   user_vote: null,
   ...fields,
 });
-const paged = (list: unknown[]): Answer => ({ code: 1, data: { data: list } });
 const tenCars = Array.from({ length: 10 }, (_, i) => car(i + 1));
 
 interface Script {

@@ -1,15 +1,12 @@
 import { fireEvent } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
-import type { HttpError } from "../../engine/http";
 import { TEST_SETTINGS } from "../../engine/settings";
 import { createTestEngine, mountPage, settle, type TestEngine } from "../../engine/testing";
+import { type Answer, NO_ANSWER, paged, SUZHOU } from "../patterns/answer-testing";
 import { pullToRefresh, scrollToEnd } from "../patterns/scroll-testing";
 import ShopList from "./shop-list";
 
 const imgurl = TEST_SETTINGS.imgurl;
-const SUZHOU = JSON.stringify({ adcode: "341302", city: "宿州市" });
-const NO_ANSWER: HttpError = { status: 0, message: "offline" };
-type Answer = Record<string, unknown> | HttpError;
 
 const shop = (id: number, fields: Record<string, unknown> = {}) => ({
   id,
@@ -18,7 +15,6 @@ const shop = (id: number, fields: Record<string, unknown> = {}) => ({
   images: `/s/${id}a.png,/s/${id}b.png`,
   ...fields,
 });
-const paged = (rows: unknown[]): Answer => ({ code: 1, data: { data: rows } });
 
 async function openList(type: unknown, options: { lists?: Answer[]; storage?: Record<string, string> } = {}) {
   const engine = createTestEngine({ storage: options.storage });

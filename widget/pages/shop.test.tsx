@@ -1,15 +1,12 @@
 import { fireEvent, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { HttpError } from "../../engine/http";
 import { TEST_SETTINGS } from "../../engine/settings";
 import { createTestEngine, mountPage, settle, type TestEngine } from "../../engine/testing";
+import { type Answer, NO_ANSWER, paged, SUZHOU } from "../patterns/answer-testing";
 import { pullToRefresh, scrollToEnd } from "../patterns/scroll-testing";
 import ShopDirectory from "./shop";
 
 const imgurl = TEST_SETTINGS.imgurl;
-const SUZHOU = JSON.stringify({ adcode: "341302", city: "宿州市" });
-const NO_ANSWER: HttpError = { status: 0, message: "offline" };
-type Answer = Record<string, unknown> | HttpError;
 
 const shop = (id: number, fields: Record<string, unknown> = {}) => ({
   id,
@@ -20,7 +17,6 @@ const shop = (id: number, fields: Record<string, unknown> = {}) => ({
   sellnum: 120,
   ...fields,
 });
-const paged = (rows: unknown[]): Answer => ({ code: 1, data: { data: rows } });
 const BANNERS = { code: 1, data: [{ image: "/b/1.png" }, { image: "/b/2.png" }] };
 
 interface Script {

@@ -1,14 +1,10 @@
 import { fireEvent, screen } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
-import type { HttpError } from "../../engine/http";
 import { TEST_SETTINGS } from "../../engine/settings";
 import { createTestEngine, mountPage, settle } from "../../engine/testing";
+import { type Answer, NO_ANSWER, paged, SUZHOU } from "../patterns/answer-testing";
 import { pullToRefresh, scrollToEnd } from "../patterns/scroll-testing";
 import TuanList from "./tuan-list";
-
-const SUZHOU = JSON.stringify({ adcode: "341302", city: "宿州市" });
-const NO_ANSWER: HttpError = { status: 0, message: "offline" };
-type Answer = Record<string, unknown> | HttpError;
 
 const offer = (id: number, fields: Record<string, unknown> = {}) => ({
   id,
@@ -20,7 +16,6 @@ const offer = (id: number, fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => offer(from + i));
-const paged = (list: unknown[]): Answer => ({ code: 1, data: { data: list } });
 
 function mountOffers(options: { storage?: Record<string, string>; holdAnswers?: boolean }, answers: Answer[]) {
   const engine = createTestEngine(options);

@@ -1,6 +1,5 @@
 import { fireEvent, screen } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
-import type { HttpError } from "../../engine/http";
 import type { PageClass } from "../../engine/page";
 import { TEST_SETTINGS } from "../../engine/settings";
 import { createTestEngine, mountPage, settle, type TestEngine } from "../../engine/testing";
@@ -8,13 +7,12 @@ import Shop4s from "../pages/shop-4s";
 import ShopHuoChe from "../pages/shop-huo-che";
 import ShopTwo from "../pages/shop-two";
 import ShopWeiXiu from "../pages/shop-wei-xiu";
+import { type Answer, NO_ANSWER, paged } from "../patterns/answer-testing";
 import { NO_POSITION } from "../patterns/place-navigation";
 import { pullToRefresh, scrollToEnd as scrollToListEnd } from "../patterns/scroll-testing";
 import type { ShopPageName } from "../patterns/shop-variants";
 
 const imgurl = TEST_SETTINGS.imgurl;
-const NO_ANSWER: HttpError = { status: 0, message: "offline" };
-type Answer = Record<string, unknown> | HttpError;
 
 const PAGES: Record<ShopPageName, PageClass> = {
   "shop-4s": Shop4s,
@@ -51,7 +49,6 @@ const goods = (id: number, fields: Record<string, unknown> = {}) => ({
   user_vote: null,
   ...fields,
 });
-const paged = (rows: unknown[]): Answer => ({ code: 1, data: { data: rows } });
 
 interface Script {
   read?: Answer;

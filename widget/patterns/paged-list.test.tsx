@@ -1,10 +1,10 @@
 import { screen } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
-import type { HttpError } from "../../engine/http";
 import { Page } from "../../engine/page";
 import { TEST_SETTINGS } from "../../engine/settings";
 import { createTestEngine, mountPage, settle, type TestEngine } from "../../engine/testing";
 import { createMyApi } from "../script/my-api";
+import { type Answer, NO_ANSWER, paged } from "./answer-testing";
 import { HEART_EMPTY, HEART_FILLED } from "./favourite";
 import { currentUserId } from "./listing-filters";
 import {
@@ -61,9 +61,6 @@ function listScreen(refresh: RefreshVariant) {
   };
 }
 
-const NO_ANSWER: HttpError = { status: 0, message: "offline" };
-type Answer = Record<string, unknown> | HttpError;
-
 const row = (id: number, fields: Record<string, unknown> = {}) => ({
   id,
   name: `车${id}`,
@@ -71,7 +68,6 @@ const row = (id: number, fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => row(from + i));
-const pageOf = (list: unknown[]): Answer => ({ code: 1, data: { data: list } });
 
 /** Answers the listing requests in turn from a script. */
 function scriptedList(engine: TestEngine, answers: Answer[]) {
@@ -101,10 +97,10 @@ const tap = async (name: "end" | "pull") => {
 describe("paging", () => {
   it.each<[string, Answer[], number, number[], number[], string[]]>([
     // name, answers in turn, scrolls to the end after entry, pages asked, rows drawn, toasts
-    ["an empty first page keeps page 1", [pageOf([]), pageOf(rows(1, 2))], 1, [1, 1], [1, 2], []],
+    ["an empty first page keeps page 1", [paged([]), paged(rows(1, 2))], 1, [1, 1], [1, 2], []],
     [
       "an empty third page is asked again until it holds rows",
-      [pageOf(rows(1, 10)), pageOf(rows(11, 10)), pageOf([]), pageOf([]), pageOf(rows(21, 1))],
+      [paged(rows(1, 10)), paged(rows(11, 10)), paged([]), paged([]), paged(rows(21, 1))],
       4,
       [1, 2, 3, 3, 3],
       Array.from({ length: 21 }, (_, i) => i + 1),
@@ -112,7 +108,7 @@ describe("paging", () => {
     ],
     [
       "a failing answer toasts its msg and keeps the page",
-      [pageOf(rows(1, 10)), { code: 0, msg: "服务繁忙" }, pageOf(rows(11, 1))],
+      [paged(rows(1, 10)), { code: 0, msg: "服务繁忙" }, paged(rows(11, 1))],
       2,
       [1, 2, 2],
       Array.from({ length: 11 }, (_, i) => i + 1),
@@ -120,7 +116,7 @@ describe("paging", () => {
     ],
     [
       "no answer shows nothing and keeps the page",
-      [pageOf(rows(1, 10)), NO_ANSWER, pageOf(rows(11, 1))],
+      [paged(rows(1, 10)), NO_ANSWER, paged(rows(11, 1))],
       2,
       [1, 2, 2],
       Array.from({ length: 11 }, (_, i) => i + 1),
@@ -129,11 +125,11 @@ describe("paging", () => {
     [
       "an answer without a list of rows keeps the list and the page",
       [
-        pageOf(rows(1, 2)),
+        paged(rows(1, 2)),
         { code: 1, data: null },
         { code: 1, data: { data: "x" } },
         { code: 1 },
-        pageOf([null, row(3)]),
+        paged([null, row(3)]),
       ],
       4,
       [1, 2, 2, 2, 2],
@@ -151,7 +147,7 @@ describe("paging", () => {
   });
 
   it("logs the values before each request, then the answer or the transport error", async () => {
-    const page = open("clear-first", [pageOf([]), NO_ANSWER]);
+    const page = open("clear-first", [paged([]), NO_ANSWER]);
     await settle();
     await tap("end");
     const lines = page.logger.lines.filter((line) => line.startsWith("列表"));
@@ -164,7 +160,7 @@ describe("paging", () => {
   });
 
   it("asks with the user id of the moment: a login while the list is open shows in the next page", async () => {
-    const page = open("clear-first", [pageOf(rows(1, 10)), pageOf([])]);
+    const page = open("clear-first", [paged(rows(1, 10)), paged([])]);
     await settle();
     page.storage.set("userInfo", JSON.stringify({ id: 42, token: "t" }));
     await tap("end");
@@ -174,7 +170,7 @@ describe("paging", () => {
 
 describe("pull-to-refresh", () => {
   it("variant A empties the list at once and fills it from page 1", async () => {
-    const page = open("clear-first", [pageOf(rows(1, 10)), pageOf(rows(11, 3)), pageOf(rows(50, 2))], { hold: true });
+    const page = open("clear-first", [paged(rows(1, 10)), paged(rows(11, 3)), paged(rows(50, 2))], { hold: true });
     page.backend.flush();
     await settle();
     await tap("end");
@@ -189,7 +185,7 @@ describe("pull-to-refresh", () => {
   });
 
   it("variant B keeps the old rows until a successful page 1 replaces them, also when that page is empty", async () => {
-    const page = open("clear-on-page-one", [pageOf(rows(1, 3)), { code: 0, msg: "稍后再试" }, NO_ANSWER, pageOf([])], {
+    const page = open("clear-on-page-one", [paged(rows(1, 3)), { code: 0, msg: "稍后再试" }, NO_ANSWER, paged([])], {
       hold: true,
     });
     page.backend.flush();
@@ -211,7 +207,7 @@ describe("pull-to-refresh", () => {
 
 describe("overlapping loads", () => {
   it("a scroll to the end while that list's page is under way starts no second load", async () => {
-    const page = open("clear-first", [pageOf(rows(1, 10)), pageOf(rows(11, 10))], { hold: true });
+    const page = open("clear-first", [paged(rows(1, 10)), paged(rows(11, 10))], { hold: true });
     await tap("end");
     await tap("end");
     expect(pagesAsked(page)).toEqual([1]);
@@ -227,7 +223,7 @@ describe("overlapping loads", () => {
   it.each<RefreshVariant>(["clear-first", "clear-on-page-one"])(
     "%s: an answer of a list replaced since is dropped, so no row is drawn twice",
     async (variant) => {
-      const page = open(variant, [pageOf(rows(1, 10)), pageOf(rows(11, 10)), pageOf(rows(1, 10))], { hold: true });
+      const page = open(variant, [paged(rows(1, 10)), paged(rows(11, 10)), paged(rows(1, 10))], { hold: true });
       page.backend.flush();
       await settle();
       await tap("end");
@@ -281,7 +277,7 @@ describe("row preparation", () => {
 
 describe("favourite toggle", () => {
   const LOGGED_IN = { access_token: "tok-1", userInfo: JSON.stringify({ id: 9, token: "tok-1" }) };
-  const twoRows = pageOf([row(5), row(7, { user_vote: { id: 1 } })]);
+  const twoRows = paged([row(5), row(7, { user_vote: { id: 1 } })]);
 
   it.each<[string, number, string, string]>([
     ["an empty heart creates", 5, "api/user_vote/create", HEART_FILLED],
@@ -332,7 +328,7 @@ describe("favourite toggle", () => {
   });
 
   it("finds its row by the listing's id when the rows moved before the answer came", async () => {
-    const page = open("clear-on-page-one", [pageOf([row(5), row(7)]), pageOf([row(7), row(5)])], {
+    const page = open("clear-on-page-one", [paged([row(5), row(7)]), paged([row(7), row(5)])], {
       hold: true,
       storage: LOGGED_IN,
     });

@@ -1,22 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createPageContext } from "../../engine/host";
 import { SUZHOU_FIX } from "../../engine/location";
 import type { PermissionKind } from "../../engine/permissions";
-import { createTestEngine, settle, type TestEngineOptions } from "../../engine/testing";
-import { createMyApi } from "./my-api";
+import { settle } from "../../engine/testing";
+import { probePage } from "./my-api-testing";
 
-function setup(options: TestEngineOptions = {}) {
-  const engine = createTestEngine(options);
-  const ctx = createPageContext({
-    services: engine.services,
-    host: engine.services.host,
-    pageName: "probe",
-    winName: "probe",
-  });
-  return { ...engine, ctx, myApi: createMyApi(ctx) };
-}
-
-const storedCity = (engine: ReturnType<typeof setup>) => engine.storage.get("city");
+const storedCity = (engine: ReturnType<typeof probePage>) => engine.storage.get("city");
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -27,7 +15,7 @@ afterEach(() => {
 
 describe("hasPermission", () => {
   it.each(["ios", "android"] as const)("%s: a granted permission gives true and prompts nothing", (systemType) => {
-    const engine = setup({ systemType });
+    const engine = probePage({ systemType });
     expect(engine.myApi.hasPermission("camera", "相机")).toBe(true);
     expect(engine.ui.toasts).toEqual([]);
     expect(engine.ui.confirms).toEqual([]);
@@ -36,7 +24,7 @@ describe("hasPermission", () => {
   });
 
   it("iOS: toasts in the middle, asks the system 1500 ms later, and a location grant locates", async () => {
-    const engine = setup({ systemType: "ios", granted: [] });
+    const engine = probePage({ systemType: "ios", granted: [] });
     expect(engine.myApi.hasPermission("location", "定位")).toBe(false);
     expect(engine.ui.toasts).toEqual([{ msg: "未获得定位权限,去设置", place: "middle" }]);
     vi.advanceTimersByTime(1499);
@@ -57,7 +45,7 @@ describe("hasPermission", () => {
     ["a camera grant", "camera", true],
     ["a location refusal", "location", false],
   ])("iOS: %s locates nothing and shows nothing more", async (_case, kind, granted) => {
-    const engine = setup({ systemType: "ios", granted: [] });
+    const engine = probePage({ systemType: "ios", granted: [] });
     engine.myApi.hasPermission(kind, "相机");
     vi.advanceTimersByTime(1500);
     engine.permissions.requests[0].answer(granted);
@@ -67,7 +55,7 @@ describe("hasPermission", () => {
   });
 
   it("Android: the dialog and the default-place toast come together; 取消 leaves it at that", () => {
-    const engine = setup({ systemType: "android", granted: [] });
+    const engine = probePage({ systemType: "android", granted: [] });
     expect(engine.myApi.hasPermission("location", "定位")).toBe(false);
     expect(engine.ui.confirms.map((dialog) => dialog.options)).toEqual([
       { title: "提醒", msg: "没有获得 定位 \n是否前往设置？", buttons: ["去设置", "取消"] },
@@ -80,7 +68,7 @@ describe("hasPermission", () => {
   });
 
   it("Android: 去设置 asks the system; a refusal toasts again, a location grant locates", async () => {
-    const engine = setup({ systemType: "android", granted: [] });
+    const engine = probePage({ systemType: "android", granted: [] });
     engine.myApi.hasPermission("photos", "相册");
     engine.ui.confirms[0].answer(1);
     engine.permissions.requests[0].answer(false);
@@ -96,13 +84,13 @@ describe("hasPermission", () => {
   });
 
   it("the label defaults to 定位", () => {
-    const engine = setup({ systemType: "ios", granted: [] });
+    const engine = probePage({ systemType: "ios", granted: [] });
     engine.myApi.hasPermission("location");
     expect(engine.ui.toastTexts).toEqual(["未获得定位权限,去设置"]);
   });
 
   it("a page that closed meanwhile asks nothing when its timer would run", () => {
-    const engine = setup({ systemType: "ios", granted: [] });
+    const engine = probePage({ systemType: "ios", granted: [] });
     engine.myApi.hasPermission("location", "定位");
     engine.ctx.dispose();
     vi.advanceTimersByTime(1500);
@@ -112,7 +100,7 @@ describe("hasPermission", () => {
 
 describe("getNewCity", () => {
   it("sets the three privacy flags and the settings, stores the whole address and logs the fix", async () => {
-    const engine = setup();
+    const engine = probePage();
     engine.myApi.getNewCity();
     await settle();
     expect(engine.location.record.flags).toEqual({ shown: true, contained: true, agreed: true });
@@ -124,7 +112,7 @@ describe("getNewCity", () => {
   });
 
   it("a failed fix replaces an earlier city with the fallback and sends no event", async () => {
-    const engine = setup({ storage: { city: JSON.stringify({ adcode: "340104", city: "合肥市" }) } });
+    const engine = probePage({ storage: { city: JSON.stringify({ adcode: "340104", city: "合肥市" }) } });
     engine.location.record.nextOutcome = { status: false, code: 12, message: "no fix" };
     engine.myApi.getNewCity();
     await settle();
@@ -134,7 +122,7 @@ describe("getNewCity", () => {
   });
 
   it("a refused configuration stores nothing, asks for no fix and sends nothing", async () => {
-    const engine = setup();
+    const engine = probePage();
     engine.location.record.configureOk = false;
     engine.myApi.getNewCity();
     await settle();
@@ -146,7 +134,7 @@ describe("getNewCity", () => {
   });
 
   it("without the permission it only prompts", async () => {
-    const engine = setup({ systemType: "ios", granted: [] });
+    const engine = probePage({ systemType: "ios", granted: [] });
     engine.myApi.getNewCity();
     await settle();
     expect(engine.location.record.fixes).toEqual([]);
@@ -160,7 +148,7 @@ describe("map", () => {
     ["coordinates as text", ["116.964", "33.647"], { lng: 116.964, lat: 33.647 }],
     ["null coordinates", [null, null], { lng: 111.57062599999995, lat: 33.784214 }],
   ])("with %s drives from the fix to the point", async (_case, args, end) => {
-    const engine = setup();
+    const engine = probePage();
     engine.myApi.map(...args);
     expect(engine.ui.progressShown).toBe(true);
     await settle();
@@ -187,7 +175,7 @@ describe("map", () => {
   });
 
   it("without the permission the indicator goes as soon as the prompt starts", () => {
-    const engine = setup({ systemType: "android", granted: [] });
+    const engine = probePage({ systemType: "android", granted: [] });
     engine.myApi.map(116.9, 33.6);
     expect(engine.ui.progressShown).toBe(false);
     expect(engine.ui.confirms).toHaveLength(1);
@@ -195,14 +183,14 @@ describe("map", () => {
   });
 
   it.each([
-    ["a refused configuration", (engine: ReturnType<typeof setup>) => (engine.location.record.configureOk = false)],
+    ["a refused configuration", (engine: ReturnType<typeof probePage>) => (engine.location.record.configureOk = false)],
     [
       "a failed fix",
-      (engine: ReturnType<typeof setup>) =>
+      (engine: ReturnType<typeof probePage>) =>
         (engine.location.record.nextOutcome = { status: false, code: 4, message: "" }),
     ],
   ])("%s hides the indicator and starts nothing, without a word", async (_case, prepare) => {
-    const engine = setup();
+    const engine = probePage();
     prepare(engine);
     engine.myApi.map(116.9, 33.6);
     await settle();
@@ -212,7 +200,7 @@ describe("map", () => {
   });
 
   it("the indicator stands until the navigation module answers", async () => {
-    const engine = setup();
+    const engine = probePage();
     engine.location.record.hold = true;
     engine.myApi.map();
     await settle();
@@ -230,7 +218,7 @@ describe("alert and confirm", () => {
     ["alert", undefined],
     ["confirm", { button: "right" }],
   ] as const)("%s: the defaults, and the confirm button closes then calls back", (member, expected) => {
-    const engine = setup();
+    const engine = probePage();
     const calls: unknown[][] = [];
     engine.myApi[member](undefined, (...args: unknown[]) => calls.push(args));
     expect(engine.dialogBox.alerts.map((alert) => alert.options)).toEqual([
@@ -242,7 +230,7 @@ describe("alert and confirm", () => {
   });
 
   it("the given title and texts: confirm text on the right, cancel text on the left; 取消 only closes", () => {
-    const engine = setup();
+    const engine = probePage();
     let called = false;
     engine.myApi.confirm(
       "确认退出登录",

@@ -1,19 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { createPageContext } from "../../engine/host";
-import { createTestEngine, settle, type TestEngineOptions } from "../../engine/testing";
-import { createMyApi } from "./my-api";
+import { settle } from "../../engine/testing";
+import { probePage } from "./my-api-testing";
 import { isSuccess } from "./records";
-
-function setup(options: TestEngineOptions = {}) {
-  const engine = createTestEngine(options);
-  const ctx = createPageContext({
-    services: engine.services,
-    host: engine.services.host,
-    pageName: "probe",
-    winName: "probe",
-  });
-  return { ...engine, ctx, myApi: createMyApi(ctx) };
-}
 
 describe("answer envelope", () => {
   it.each([
@@ -33,7 +21,7 @@ describe("answer envelope", () => {
 
 describe("post", () => {
   it("hands over a failing answer whole and hides the indicator", async () => {
-    const { myApi, backend, ui } = setup();
+    const { myApi, backend, ui } = probePage();
     backend.on("api/index/getText", { code: 0, msg: "文档不存在" });
     const answers: unknown[] = [];
     myApi.post("api/index/getText", { type: "x" }, (answer) => answers.push(answer));
@@ -48,7 +36,7 @@ describe("post", () => {
     ["a time-out", { status: 0, message: "timed out" }],
     ["an answer that is not a JSON record", { status: 200, message: "answer is not a JSON record" }],
   ])("takes the no-answer path on %s: one log line, no callback", async (_case, error) => {
-    const { myApi, backend, ui, logger } = setup();
+    const { myApi, backend, ui, logger } = probePage();
     backend.on("api/user/login", () => error);
     let called = false;
     myApi.post("api/user/login", { account: "13800000000", password: "secret-pass" }, () => {
@@ -62,7 +50,7 @@ describe("post", () => {
   });
 
   it("lets the first of two overlapping answers hide the indicator", () => {
-    const { myApi, backend, ui } = setup({ holdAnswers: true });
+    const { myApi, backend, ui } = probePage({ holdAnswers: true });
     backend.on("api/banner/index", { code: 1, data: [] });
     backend.on("api/goods/index", { code: 1, data: { data: [] } });
     let second = false;
@@ -78,7 +66,7 @@ describe("post", () => {
   });
 
   it("sends the values as form values: false as empty, absent ones left out", async () => {
-    const { myApi, backend } = setup();
+    const { myApi, backend } = probePage();
     backend.on("api/goods/index", { code: 1 });
     myApi.post("api/goods/index", { page: 1, price: 5.5, token: false, adcode_county: undefined, zero: 0 }, () => {});
     myApi.post("api/goods/index", "", () => {});
@@ -90,7 +78,7 @@ describe("post", () => {
   });
 
   it("never logs a token, password or code of an answer it labels", async () => {
-    const { myApi, backend, logger } = setup();
+    const { myApi, backend, logger } = probePage();
     backend.on("api/user/login", { code: 1, msg: "ok", data: { userinfo: { id: 3, token: "tok-123", mobile: "1" } } });
     myApi.request("api/user/login", {}, { label: "登录", onAnswer: () => {} });
     await settle();
@@ -106,7 +94,7 @@ describe("post", () => {
   ])(
     "an inline request without an answer writes one line under %s, then its own handling",
     async (_case, labels, prefix) => {
-      const { myApi, backend, logger, ui } = setup();
+      const { myApi, backend, logger, ui } = probePage();
       const error = { status: 0, message: "offline" };
       backend.on("api/car/index", () => error);
       const heard: unknown[] = [];
@@ -119,7 +107,7 @@ describe("post", () => {
   );
 
   it("runs no answer handler once the page has closed", async () => {
-    const { myApi, backend, ctx } = setup({ holdAnswers: true });
+    const { myApi, backend, ctx } = probePage({ holdAnswers: true });
     backend.on("api/goods/index", { code: 1 });
     let called = false;
     myApi.post("api/goods/index", {}, () => {
@@ -132,7 +120,7 @@ describe("post", () => {
   });
 
   it("joins imgurl and a stored path with exactly one slash", () => {
-    const { myApi } = setup();
+    const { myApi } = probePage();
     expect(`${myApi.imgurl}/20250305/a.png`).toMatch(/[^/]\/20250305\/a\.png$/);
     expect(myApi.basurl.endsWith("/")).toBe(true);
   });
@@ -140,14 +128,14 @@ describe("post", () => {
 
 describe("login state and device storage", () => {
   it("token() without a token opens the login window each time and gives false", () => {
-    const { myApi, host } = setup({ storage: { access_token: "" } });
+    const { myApi, host } = probePage({ storage: { access_token: "" } });
     expect(myApi.token()).toBe(false);
     expect(myApi.token()).toBe(false);
     expect(host.openedWindows).toEqual(["login", "login"]);
   });
 
   it("a request that puts token() into its values still goes out with false as the token", async () => {
-    const { myApi, backend } = setup();
+    const { myApi, backend } = probePage();
     backend.on("api/user_vote/create", { code: 0, msg: "请先登录" });
     myApi.post("api/user_vote/create", { token: myApi.token(), goods_id: 5 }, () => {});
     await settle();
@@ -155,7 +143,7 @@ describe("login state and device storage", () => {
   });
 
   it("setUserInfo stores the record and its token; token() then opens nothing", () => {
-    const { myApi, host, storage } = setup();
+    const { myApi, host, storage } = probePage();
     myApi.setUserInfo({ id: 7, token: "t-7", mobile: "13800000000" });
     expect(myApi.token()).toBe("t-7");
     expect(myApi.getUserInfo()).toEqual({ id: 7, token: "t-7", mobile: "13800000000" });
@@ -170,13 +158,13 @@ describe("login state and device storage", () => {
     ["JSON null", "null"],
   ])("getUserInfo and getCity with %s give the empty text", (_case, stored) => {
     const storage: Record<string, string> = stored === undefined ? {} : { userInfo: stored, city: stored };
-    const { myApi } = setup({ storage });
+    const { myApi } = probePage({ storage });
     expect(myApi.getUserInfo()).toBe("");
     expect(myApi.getCity()).toBe("");
   });
 
   it("keeps the city record as it came, and the fallback city", () => {
-    const { myApi } = setup();
+    const { myApi } = probePage();
     myApi.setCity({ adcode: "341302", city: "宿州" });
     expect(myApi.getCity()).toEqual({ adcode: "341302", city: "宿州" });
     const fix = { adcode: "340104", city: "合肥市", province: "安徽省", district: "蜀山区" };
@@ -189,13 +177,13 @@ describe("login state and device storage", () => {
     ["0", 0, true],
     ["7", 7, true],
   ])("getShopType gives the stored text %s, which equals %s by value", (stored, kind, equal) => {
-    const { myApi } = setup({ storage: { shop: stored } });
+    const { myApi } = probePage({ storage: { shop: stored } });
     expect(myApi.getShopType()).toBe(stored);
     expect(Number(myApi.getShopType()) === kind).toBe(equal);
   });
 
   it("getShopType with nothing stored gives null; loginout forgets every key", () => {
-    const { myApi, storage } = setup({
+    const { myApi, storage } = probePage({
       storage: { access_token: "t", userInfo: "{}", city: '{"adcode":"1"}', shop: "3" },
     });
     myApi.loginout();
