@@ -2,9 +2,10 @@ import { RichText } from "../../engine/controls/rich-text";
 import { ScrollView } from "../../engine/controls/scroll-view";
 import { Page } from "../../engine/page";
 import { Header } from "../parts/header";
+import { loadDocument } from "../patterns/document";
 import { loadServiceContact } from "../patterns/service-contact";
 import { createMyApi } from "../script/my-api";
-import { type DocumentRecord, isSuccess, type ServiceContact } from "../script/records";
+import type { ServiceContact } from "../script/records";
 import styles from "./ding-jin-safe.module.css";
 
 interface DingJinSafeState {
@@ -28,13 +29,7 @@ export default class DingJinSafe extends Page<DingJinSafeState> {
   }
 
   getText() {
-    this.myApi.post("api/index/getText", { type: "djbz" }, (answer) => {
-      if (!isSuccess(answer)) {
-        this.api.toast(answer.msg ?? "");
-        return;
-      }
-      this.setState({ nodes: (answer.data as DocumentRecord | null)?.content ?? "" });
-    });
+    loadDocument(this.api, this.myApi, "djbz", (nodes) => this.setState({ nodes }));
   }
 
   back = () => this.api.closeWin();

@@ -2,8 +2,8 @@ import { RichText } from "../../engine/controls/rich-text";
 import { ScrollView } from "../../engine/controls/scroll-view";
 import { Page } from "../../engine/page";
 import { Header } from "../parts/header";
+import { loadDocument } from "../patterns/document";
 import { createMyApi } from "../script/my-api";
-import { type DocumentRecord, isSuccess } from "../script/records";
 import styles from "./text.module.css";
 
 interface NodesState {
@@ -33,13 +33,7 @@ export default class Nodes extends Page<NodesState> {
 
   getText(type: string) {
     if (type === "coupon") return;
-    this.myApi.post("api/index/getText", { type }, (answer) => {
-      if (!isSuccess(answer)) {
-        this.api.toast(answer.msg ?? "");
-        return;
-      }
-      this.setState({ nodes: (answer.data as DocumentRecord | undefined)?.content ?? "" });
-    });
+    loadDocument(this.api, this.myApi, type, (nodes) => this.setState({ nodes }));
   }
 
   back = () => this.api.closeWin();
