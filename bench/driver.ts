@@ -87,3 +87,13 @@ export function within<T>(ms: number, promise: Promise<T>, what: string): Promis
   });
   return Promise.race([promise, late]).finally(() => clearTimeout(timer));
 }
+
+/** One run again after a failure (a browser hiccup), with the failure shown; a second failure stands. */
+export async function retriedOnce<T>(run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    console.error(`run failed, once more: ${error instanceof Error ? error.message.split("\n")[0] : error}`);
+    return run();
+  }
+}

@@ -56,6 +56,7 @@
   };
 
   let armed;
+  let tapped;
 
   // Frame lengths while a scroll session runs: rAF intervals and long animation frames.
   const frames = { running: false, last: 0, longest: 0, longFrames: [] };
@@ -81,14 +82,16 @@
         .filter((entry) => entry.responseEnd <= until)
         .map((entry) => ({ url: entry.name, end: entry.responseEnd })),
 
-    /** Arms the tap figure: from the next touch to the detail window drawn. */
+    /** Arms the tap figure: from the next touch to the detail window drawn; `clicked` is when the click came. */
     armTap(win) {
-      armed = new Promise((resolve) => {
+      tapped = new Promise((resolve) => {
         addEventListener(
           "touchstart",
           (event) => {
             const start = event.timeStamp;
-            whenDrawn(detailDrawn(win)).then((drawn) => resolve(drawn - start));
+            let clicked = Number.NaN;
+            addEventListener("click", (click) => (clicked = click.timeStamp - start), { capture: true, once: true });
+            whenDrawn(detailDrawn(win)).then((drawn) => resolve({ drawn: drawn - start, clicked }));
           },
           { capture: true, once: true },
         );
@@ -116,8 +119,10 @@
       });
     },
 
-    /** The armed figure, once it is in. */
+    /** The armed append figure, once it is in. */
     armed: () => armed,
+    /** The armed tap figure, once it is in. */
+    tapped: () => tapped,
 
     startFrames() {
       Object.assign(frames, { running: true, last: 0, longest: 0, longFrames: [] });

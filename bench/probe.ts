@@ -9,8 +9,15 @@ export interface Probe {
   detailDrawn(win: string): Promise<number>;
   armAppend(scroller: string, rows: string, count: number, threshold: number): void;
   armed(): Promise<number> | undefined;
+  tapped(): Promise<TapTimes> | undefined;
   startFrames(): void;
   stopFrames(): { longest: number; longFrames: number[] };
+}
+
+/** A tap's times from the touch: to the detail drawn, to the click event. */
+export interface TapTimes {
+  drawn: number;
+  clicked: number;
 }
 
 declare global {
