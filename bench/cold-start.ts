@@ -1,5 +1,5 @@
 import { BASELINE_PATH, baselinePage, serveBaseline, standInImgurl } from "./baseline";
-import { type Driver, FIRST_ROW_TIMEOUT_MS, type Phone, within, withPhone } from "./driver";
+import { type Driver, FIRST_ROW_TIMEOUT_MS, type Phone, retriedOnce, within, withPhone } from "./driver";
 import type { Measurement } from "./figures";
 import { RUNS, spread } from "./stats";
 
@@ -51,8 +51,8 @@ export const coldStart: Measurement = {
     const app: number[] = [];
     const baseline: number[] = [];
     for (let run = 0; run < RUNS; run++) {
-      app.push((await appStart(driver)).time);
-      baseline.push(await baselineStart(driver, html));
+      app.push((await retriedOnce(() => appStart(driver))).time);
+      baseline.push(await retriedOnce(() => baselineStart(driver, html)));
     }
     const appSpread = spread(app);
     const baselineSpread = spread(baseline);

@@ -1,4 +1,4 @@
-import { within, withPhone } from "./driver";
+import { retriedOnce, within, withPhone } from "./driver";
 import type { Measurement } from "./figures";
 import { openHome } from "./home";
 import { addUsedCars } from "./listings";
@@ -78,7 +78,7 @@ export const longList: Measurement = {
     const page30: number[] = [];
     const longest: number[] = [];
     for (let run = 0; run < RUNS; run++) {
-      const { appended, longest: frame } = await scrollRun(driver);
+      const { appended, longest: frame } = await retriedOnce(() => scrollRun(driver));
       page2.push(appended[0]);
       page30.push(appended[28]);
       longest.push(frame);
