@@ -2,6 +2,7 @@ import { retriedOnce, within, withPhone } from "./driver";
 import type { Measurement } from "./figures";
 import { openHome } from "./home";
 import { addUsedCars } from "./listings";
+import type { LongFrame } from "./probe";
 import { RUNS, spread } from "./stats";
 
 const SCROLLS = 30;
@@ -16,6 +17,8 @@ const PAGE_2 = "page 2 appended (scrolled-to-end to drawn)";
 const PAGE_30 = "page 30 appended";
 const RATIO = "page 30 / page 2 (medians)";
 const LONGEST = "longest frame while scrolling";
+const WORST_SCRIPT = "of the longest such frame: script";
+const WORST_LAYOUT = "of the longest such frame: style and layout";
 
 /** One run: the used-car page scrolled to its end 30 times; the append time of every page and the longest frame. */
 async function scrollRun(driver: Parameters<Measurement["measure"]>[0]) {
@@ -58,8 +61,12 @@ async function scrollRun(driver: Parameters<Measurement["measure"]>[0]) {
         ),
       );
     }
-    const frames = await page.evaluate(() => window.__bench.stopFrames());
-    return { appended, longest: Math.max(frames.longest, ...frames.longFrames) };
+    const { longest, longFrames } = await page.evaluate(() => window.__bench.stopFrames());
+    const worst = longFrames.reduce<LongFrame | undefined>(
+      (top, frame) => (top && top.duration >= frame.duration ? top : frame),
+      undefined,
+    );
+    return { appended, longest: Math.max(longest, worst?.duration ?? 0), worst };
   });
 }
 
@@ -71,18 +78,23 @@ export const longList: Measurement = {
     { name: PAGE_30, unit: "ms" },
     { name: RATIO, unit: "×", budget: { max: 1.5 } },
     { name: LONGEST, unit: "ms", budget: { max: 50 } },
+    { name: WORST_SCRIPT, unit: "ms" },
+    { name: WORST_LAYOUT, unit: "ms" },
   ],
   async measure(driver) {
     addUsedCars(driver.standIn, (SCROLLS + 2) * PAGE_SIZE);
     const page2: number[] = [];
     const page30: number[] = [];
     const longest: number[] = [];
+    const worst: LongFrame[] = [];
     for (let run = 0; run < RUNS; run++) {
-      const { appended, longest: frame } = await retriedOnce(() => scrollRun(driver));
-      page2.push(appended[0]);
-      page30.push(appended[28]);
-      longest.push(frame);
+      const result = await retriedOnce(() => scrollRun(driver));
+      page2.push(result.appended[0]);
+      page30.push(result.appended[28]);
+      longest.push(result.longest);
+      if (result.worst) worst.push(result.worst);
     }
+    const noLongFrame = { na: "no frame took over 50 ms" };
     const second = spread(page2);
     const thirtieth = spread(page30);
     return {
@@ -90,6 +102,8 @@ export const longList: Measurement = {
       [PAGE_30]: thirtieth,
       [RATIO]: thirtieth.median / second.median,
       [LONGEST]: spread(longest),
+      [WORST_SCRIPT]: worst.length ? spread(worst.map((frame) => frame.script)) : noLongFrame,
+      [WORST_LAYOUT]: worst.length ? spread(worst.map((frame) => frame.styleAndLayout)) : noLongFrame,
     };
   },
 };

@@ -68,7 +68,15 @@
   };
   if (PerformanceObserver.supportedEntryTypes?.includes("long-animation-frame")) {
     new PerformanceObserver((list) => {
-      if (frames.running) for (const entry of list.getEntries()) frames.longFrames.push(entry.duration);
+      if (!frames.running) return;
+      for (const entry of list.getEntries()) {
+        const end = entry.startTime + entry.duration;
+        frames.longFrames.push({
+          duration: entry.duration,
+          script: entry.scripts.reduce((sum, script) => sum + script.duration, 0),
+          styleAndLayout: entry.styleAndLayoutStart ? end - entry.styleAndLayoutStart : 0,
+        });
+      }
     }).observe({ type: "long-animation-frame" });
   }
 

@@ -11,7 +11,14 @@ export interface Probe {
   armed(): Promise<number> | undefined;
   tapped(): Promise<TapTimes> | undefined;
   startFrames(): void;
-  stopFrames(): { longest: number; longFrames: number[] };
+  /** The longest interval between frames, and every frame over 50 ms with its script and style-and-layout time. */
+  stopFrames(): { longest: number; longFrames: LongFrame[] };
+}
+
+export interface LongFrame {
+  duration: number;
+  script: number;
+  styleAndLayout: number;
 }
 
 /** A tap's times from the touch: to the detail drawn, to the click event. */
