@@ -46,6 +46,8 @@ export interface FrameGroupOptions {
 export interface PageHost {
   /** Whether a page of that name exists. */
   hasPage(page: string): boolean;
+  /** Loads a page's code while the app is idle, so that its first opening does not wait for it. */
+  preloadPage(page: string): void;
   openWin(options: OpenWinOptions): void;
   openFrame(winName: string, options: OpenFrameOptions): void;
   /** Closes a window with all its frames. */
@@ -65,6 +67,8 @@ export interface PageContext {
   readonly services: Services;
   readonly closed: boolean;
   openWin(name: string, pageParam?: PageParam, options?: Omit<OpenWinOptions, "name" | "pageParam">): void;
+  /** Readies the code of a page that this one is likely to open. */
+  preloadPage(page: string): void;
   openFrame(name: string, options?: Omit<OpenFrameOptions, "name">): void;
   /** Closes the named window, or the one this page lives in. */
   closeWin(name?: string): void;
@@ -123,6 +127,7 @@ export function createPageContext(init: {
       return closed;
     },
     openWin: (name, pageParam, options) => host.openWin({ ...options, name, pageParam }),
+    preloadPage: (page) => host.preloadPage(page),
     openFrame: (name, options) => host.openFrame(winName, { ...options, name }),
     closeWin: (name) => host.closeWin(name ?? winName),
     closeFrame: (name) => {

@@ -28,6 +28,8 @@ export function createPageRegistry(modules: Record<string, ModuleLoader>): PageR
         if (!loader) return Promise.reject(new Error(`no page ${page}`));
         pending = loader().then((module) => (module as { default: PageClass }).default);
         loaded.set(page, pending);
+        // A load that failed (the network, say) is tried again at the next opening.
+        pending.catch(() => loaded.delete(page));
       }
       return pending;
     },

@@ -44,6 +44,7 @@ export function createRecordingHost(knownPages?: string[]) {
   };
   const host: PageHost = {
     hasPage: (page) => !knownPages || knownPages.includes(page),
+    preloadPage: () => {},
     openWin: ({ name, page = name, pageParam, allowZoom }: OpenWinOptions) =>
       record({ kind: "openWin", name, page, pageParam, allowZoom }),
     openFrame: (winName, { name, page = name, pageParam, rect }) =>

@@ -3,7 +3,7 @@ import { render as draw } from "preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { PageHost } from "./host";
 import { Page, type PageClass } from "./page";
-import type { PageRegistry } from "./registry";
+import { createPageRegistry, type PageRegistry } from "./registry";
 import { createTestEngine, settle } from "./testing";
 import { HostView, TOP_LEVEL_PAGE, WebPageHost } from "./web-host";
 
@@ -170,5 +170,22 @@ describe("web page host", () => {
     expect(root.querySelector('[data-window="a"]')).not.toBeNull();
     expect(asked).toEqual(["a"]);
     draw(null, root);
+  });
+
+  it("preloads a known page's code while idle, and a load that failed is tried again at the next opening", async () => {
+    let attempts = 0;
+    const registry = createPageRegistry({
+      "./pages/a.tsx": async () => {
+        attempts++;
+        if (attempts === 1) throw new Error("offline");
+        return { default: Probe };
+      },
+    });
+    const host = new WebPageHost(registry, () => {});
+    host.preloadPage("a");
+    host.preloadPage("nowhere");
+    await vi.waitFor(() => expect(attempts).toBe(1));
+    await expect(registry.load("a")).resolves.toBe(Probe);
+    expect(attempts).toBe(2);
   });
 });

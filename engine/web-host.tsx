@@ -76,6 +76,13 @@ export class WebPageHost implements PageHost {
     return page === TOP_LEVEL_PAGE || this.registry.has(page);
   }
 
+  preloadPage(page: string) {
+    if (!this.registry.has(page)) return;
+    const load = () => void this.registry.load(page).catch(() => {});
+    if ("requestIdleCallback" in window) requestIdleCallback(load);
+    else setTimeout(load);
+  }
+
   private missing(page: string) {
     if (this.hasPage(page)) return false;
     this.warn(`page "${page}" does not exist yet`);

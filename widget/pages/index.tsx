@@ -208,6 +208,7 @@ export default class IndexHome extends Page<IndexState> {
           this.setState({
             list: rows.map((raw) => prepareGoodsRow(raw, { imgurl: this.myApi.imgurl, pictureFrom: "images" })),
           });
+          if (rows.length) this.api.preloadPage("car-info");
         },
       },
     );

@@ -1,25 +1,38 @@
 import { Img } from "../../engine/controls/img";
-import { Heart, type ListingRowsProps } from "./car-grid";
+import { PureComponent } from "../../engine/controls/pure";
+import { Heart, type ListingRowProps, type ListingRowsProps } from "./car-grid";
 import styles from "./new-car-lines.module.css";
 
-/** The new-car list: one listing a line with picture, title, brand, guide price, date and heart. */
-export function NewCarLines(props: ListingRowsProps) {
-  return (
-    <div class={styles.panel}>
-      {props.rows.map((row, position) => (
-        <div key={row.id} class={styles.line} onClick={() => props.onOpen(row.id)} data-goods={row.id}>
-          <Img class={styles.picture} src={row.image} />
-          <div class={styles.facts}>
-            <div class={styles.name}>{row.name}</div>
-            <div>品牌：{row.car?.name ?? ""}</div>
-            <div>
-              指导价：<span class={styles.price}>{row.price}万起</span>
-            </div>
-            <div>发布时间：{row.createtime}</div>
+class NewCarLine extends PureComponent<ListingRowProps> {
+  override render() {
+    const { row, position, onOpen, onHeart } = this.props;
+    return (
+      <div class={styles.line} onClick={() => onOpen(row.id)} data-goods={row.id}>
+        <Img class={styles.picture} src={row.image} />
+        <div class={styles.facts}>
+          <div class={styles.name}>{row.name}</div>
+          <div>品牌：{row.car?.name ?? ""}</div>
+          <div>
+            指导价：<span class={styles.price}>{row.price}万起</span>
           </div>
-          <Heart class={styles.heart} row={row} position={position} onHeart={props.onHeart} />
+          <div>发布时间：{row.createtime}</div>
         </div>
-      ))}
-    </div>
-  );
+        <Heart class={styles.heart} row={row} position={position} onHeart={onHeart} />
+      </div>
+    );
+  }
+}
+
+/** The new-car list: one listing a line with picture, title, brand, guide price, date and heart. */
+export class NewCarLines extends PureComponent<ListingRowsProps> {
+  override render() {
+    const { rows, onOpen, onHeart } = this.props;
+    return (
+      <div class={styles.panel}>
+        {rows.map((row, position) => (
+          <NewCarLine key={row.id} row={row} position={position} onOpen={onOpen} onHeart={onHeart} />
+        ))}
+      </div>
+    );
+  }
 }
