@@ -26,22 +26,11 @@ function packageFolders(): Plugin {
   };
 }
 
-/**
- * The page the app opens on: it and what it imports form one chunk that the HTML preloads beside
- * the entry, instead of a row of small chunks fetched one after another once the entry has run.
- */
-const START_PAGE = /widget[\\/]pages[\\/]index\.tsx$/;
-
 export default defineConfig({
   plugins: [preact(), packageFolders()],
   envPrefix: "QV_",
   publicDir: false,
-  build: {
-    target: "es2022",
-    outDir: "dist",
-    emptyOutDir: true,
-    rolldownOptions: { output: { codeSplitting: { groups: [{ name: "start", test: START_PAGE }] } } },
-  },
+  build: { target: "es2022", outDir: "dist", emptyOutDir: true },
   server: {
     proxy: { "/api": "http://127.0.0.1:8080", "/oss": "http://127.0.0.1:8080", "/geo": "http://127.0.0.1:8080" },
   },

@@ -65,6 +65,7 @@ export function boot(app: AppPackage, root: HTMLElement) {
   };
   const settings = readSettings(import.meta.env, location.origin);
   const ui = createWebUi(document.body);
+  const permissions = createWebPermissions();
   const services: Services = {
     host,
     events: createEventBus(),
@@ -75,7 +76,7 @@ export function boot(app: AppPackage, root: HTMLElement) {
     privacy: createWebPrivacyConsent(presentTopLevel, () => closeApp(root)),
     logger: consoleLogger,
     settings,
-    permissions: createWebPermissions(),
+    permissions,
     location: createWebLocation(settings.geocodeUrl, settings.locationKey),
     dialler: createWebDialler((number, done) =>
       ui.confirm({ title: "拨打电话", msg: number, buttons: ["取消", "呼叫"] }, (button) => done(button === 2)),
@@ -86,7 +87,10 @@ export function boot(app: AppPackage, root: HTMLElement) {
   host.services = services;
   const topLevel: TopLevelView = (props) => <TabHost tabs={app.tabs} {...props} />;
   render(<HostView host={host} topLevel={topLevel} />, root);
-  if (services.privacy.isGranted()) presentTopLevel();
-  else host.openWin({ name: PRIVACY_WINDOW, page: app.privacyPage });
+  // Pages ask for permissions on entry and expect the answer at once, as on a phone.
+  permissions.ready.then(() => {
+    if (services.privacy.isGranted()) presentTopLevel();
+    else host.openWin({ name: PRIVACY_WINDOW, page: app.privacyPage });
+  });
   return services;
 }

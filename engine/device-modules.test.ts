@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { createWebDialogBox } from "./dialog-box";
 import { createWebNavigation, type DriveOptions, navigationAddress } from "./navigation";
+import { createWebPermissions } from "./permissions";
 
 // The web page reads only the ends and the strategy of a drive.
 const DRIVE = {
@@ -65,5 +66,27 @@ describe("web navigation", () => {
       "noopener",
     );
     expect(answers).toEqual([{ status: false, message: "privacy flags not set" }, { status: true }]);
+  });
+});
+
+describe("web permissions", () => {
+  it("knows the browser's location answer once ready, and is ready without a Permissions API", async () => {
+    const status = { state: "granted", onchange: null } as unknown as PermissionStatus;
+    let answer: (status: PermissionStatus) => void = () => {};
+    vi.stubGlobal("navigator", {
+      permissions: { query: () => new Promise<PermissionStatus>((resolve) => (answer = resolve)) },
+    });
+    const permissions = createWebPermissions();
+    expect(permissions.isGranted("location")).toBe(false);
+    answer(status);
+    await permissions.ready;
+    expect(permissions.isGranted("location")).toBe(true);
+
+    vi.stubGlobal("navigator", {});
+    const without = createWebPermissions();
+    await without.ready;
+    expect(without.isGranted("location")).toBe(false);
+    expect(without.isGranted("camera")).toBe(true);
+    vi.unstubAllGlobals();
   });
 });

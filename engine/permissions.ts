@@ -35,11 +35,11 @@ export function createTestPermissions(granted: PermissionKind[] = ["location", "
 /**
  * The browser's permissions: location follows the Permissions API (and is asked for with a
  * position request); camera, photos and calls are asked for by the browser when used.
+ * The browser answers its query a moment later: `ready` says when `isGranted` knows.
  */
-export function createWebPermissions(): Permissions {
+export function createWebPermissions(): Permissions & { ready: Promise<void> } {
   let location: PermissionState = "prompt";
-  navigator.permissions
-    ?.query({ name: "geolocation" })
+  const ready = (navigator.permissions?.query({ name: "geolocation" }) ?? Promise.reject())
     .then((status) => {
       location = status.state;
       status.onchange = () => {
@@ -48,6 +48,7 @@ export function createWebPermissions(): Permissions {
     })
     .catch(() => {});
   return {
+    ready,
     isGranted: (kind) => kind !== "location" || location === "granted",
     request(kind, done) {
       if (kind !== "location") return done(true);

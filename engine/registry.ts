@@ -4,6 +4,8 @@ import type { PageClass } from "./page";
 export interface PageRegistry {
   has(page: string): boolean;
   load(page: string): Promise<PageClass>;
+  /** The page's code when it is here already, so that the page can be drawn without waiting a turn. */
+  loaded(page: string): PageClass | undefined;
 }
 
 type ModuleLoader = () => Promise<unknown>;
@@ -11,25 +13,37 @@ type ModuleLoader = () => Promise<unknown>;
 /**
  * A registry from a map of module paths to loaders (as a bundler's glob import gives them):
  * "./pages/car-info.tsx" and "./pages/privacy/privacy.tsx" are the pages "car-info" and "privacy".
+ * `bundled` pages come with the app's own code.
  */
-export function createPageRegistry(modules: Record<string, ModuleLoader>): PageRegistry {
+export function createPageRegistry(
+  modules: Record<string, ModuleLoader>,
+  bundled: Record<string, PageClass> = {},
+): PageRegistry {
   const loaders = new Map<string, ModuleLoader>();
   for (const [path, loader] of Object.entries(modules)) {
     const name = path.replace(/^.*\//, "").replace(/\.tsx?$/, "");
     loaders.set(name, loader);
   }
-  const loaded = new Map<string, Promise<PageClass>>();
+  const ready = new Map<string, PageClass>(Object.entries(bundled));
+  const loading = new Map<string, Promise<PageClass>>();
   return {
-    has: (page) => loaders.has(page),
+    has: (page) => ready.has(page) || loaders.has(page),
+    loaded: (page) => ready.get(page),
     load(page) {
-      let pending = loaded.get(page);
+      const here = ready.get(page);
+      if (here) return Promise.resolve(here);
+      let pending = loading.get(page);
       if (!pending) {
         const loader = loaders.get(page);
         if (!loader) return Promise.reject(new Error(`no page ${page}`));
-        pending = loader().then((module) => (module as { default: PageClass }).default);
-        loaded.set(page, pending);
+        pending = loader().then((module) => {
+          const type = (module as { default: PageClass }).default;
+          ready.set(page, type);
+          return type;
+        });
+        loading.set(page, pending);
         // A load that failed (the network, say) is tried again at the next opening.
-        pending.catch(() => loaded.delete(page));
+        pending.catch(() => loading.delete(page));
       }
       return pending;
     },

@@ -131,6 +131,7 @@ export type TestEngine = ReturnType<typeof createTestEngine>;
 const emptyRegistry: PageRegistry = {
   has: () => false,
   load: () => Promise.reject(new Error("pages are not loaded in page tests")),
+  loaded: () => undefined,
 };
 
 export interface MountOptions extends TestEngineOptions {

@@ -37,7 +37,11 @@ class Probe extends Page<ProbeState> {
 }
 
 function registryOf(names: string[]): PageRegistry {
-  return { has: (page) => names.includes(page), load: async () => Probe as unknown as PageClass };
+  return {
+    has: (page) => names.includes(page),
+    load: async () => Probe as unknown as PageClass,
+    loaded: () => undefined,
+  };
 }
 
 async function setup(pages = ["a", "b", "f1", "f2"]) {
@@ -155,6 +159,7 @@ describe("web page host", () => {
     const host = new WebPageHost(
       {
         has: () => true,
+        loaded: () => undefined,
         load: (page) => {
           asked.push(page);
           return new Promise(() => {});
@@ -187,5 +192,22 @@ describe("web page host", () => {
     await vi.waitFor(() => expect(attempts).toBe(1));
     await expect(registry.load("a")).resolves.toBe(Probe);
     expect(attempts).toBe(2);
+  });
+
+  it("draws a page whose code is here already in the same draw as its window", async () => {
+    const host = new WebPageHost(createPageRegistry({}, { a: Probe as unknown as PageClass }), () => {});
+    host.services = { ...createTestEngine().services, host: host as PageHost };
+    const root = document.createElement("div");
+    const drawnWithWindow: boolean[] = [];
+    const watch = new MutationObserver(() => {
+      if (root.querySelector('[data-window="a"]')) drawnWithWindow.push(!!root.querySelector('[data-probe="a"]'));
+    });
+    watch.observe(root, { childList: true, subtree: true });
+    draw(<HostView host={host} topLevel={() => <div>top</div>} />, root);
+    host.openWin({ name: "a" });
+    await settle(10);
+    watch.disconnect();
+    expect(drawnWithWindow[0]).toBe(true);
+    draw(null, root);
   });
 });

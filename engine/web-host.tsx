@@ -177,7 +177,7 @@ export function PageSlot(props: {
   pageParam?: PageParam;
 }) {
   const { place, host, page, frameName, pageParam } = props;
-  const [PageType, setPageType] = useState<PageClass | null>(null);
+  const [PageType, setPageType] = useState<PageClass | null>(() => place.registry.loaded(page) ?? null);
   const ctx = useMemo(
     () =>
       createPageContext({
@@ -192,9 +192,10 @@ export function PageSlot(props: {
   );
   // Not after the paint: the page's code starts loading with the draw that placed it.
   useLayoutEffect(() => {
-    place.registry.load(page).then((loaded) => {
-      if (!ctx.closed) setPageType(() => loaded);
-    });
+    if (!PageType)
+      place.registry.load(page).then((loaded) => {
+        if (!ctx.closed) setPageType(() => loaded);
+      });
     return () => ctx.dispose();
   }, []);
   if (!PageType) return null;
