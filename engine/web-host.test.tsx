@@ -210,4 +210,27 @@ describe("web page host", () => {
     expect(drawnWithWindow[0]).toBe(true);
     draw(null, root);
   });
+
+  it("does not draw an open page again when a window opens or closes over it", async () => {
+    let draws = 0;
+    class Counted extends Page {
+      render() {
+        draws++;
+        return <div data-probe={this.api.pageName} />;
+      }
+    }
+    const host = new WebPageHost(createPageRegistry({}, { a: Counted, b: Counted }), () => {});
+    host.services = { ...createTestEngine().services, host: host as PageHost };
+    const root = document.createElement("div");
+    draw(<HostView host={host} topLevel={() => <div>top</div>} />, root);
+    host.openWin({ name: "a" });
+    await settle(10);
+    expect(draws).toBe(1);
+    host.openWin({ name: "b" });
+    await settle(10);
+    host.closeWin("b");
+    await settle(10);
+    expect(draws).toBe(2);
+    draw(null, root);
+  });
 });

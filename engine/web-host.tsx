@@ -3,6 +3,7 @@ import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } fro
 import type { FrameGroupOptions, FrameRect, OpenFrameOptions, OpenWinOptions, PageHost, PageParam } from "./host";
 import { createPageContext } from "./host";
 import type { PageClass } from "./page";
+import { PureComponent } from "./pure";
 import type { PageRegistry } from "./registry";
 import type { Services } from "./services";
 
@@ -168,14 +169,26 @@ function rectStyle(rect: FrameRect | undefined) {
   return style;
 }
 
-/** One page in its place: loads its code, builds its context, ends it when it leaves. */
-export function PageSlot(props: {
+interface PageSlotProps {
   place: HostPlace;
   host: PageHost;
   page: string;
   frameName?: string;
   pageParam?: PageParam;
-}) {
+}
+
+/**
+ * One page in its place. Its props stay the same while it is open, so a window opening or
+ * closing over it does not draw the page again: only the page's own state does.
+ */
+export class PageSlot extends PureComponent<PageSlotProps> {
+  override render() {
+    return <PlacedPage {...this.props} />;
+  }
+}
+
+/** Loads the page's code, builds its context, ends it when it leaves. */
+function PlacedPage(props: PageSlotProps) {
   const { place, host, page, frameName, pageParam } = props;
   const [PageType, setPageType] = useState<PageClass | null>(() => place.registry.loaded(page) ?? null);
   const ctx = useMemo(

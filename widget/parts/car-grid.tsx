@@ -1,5 +1,5 @@
 import { Img } from "../../engine/controls/img";
-import { PureComponent } from "../../engine/controls/pure";
+import { PureComponent } from "../../engine/pure";
 import type { GoodsRow } from "../patterns/paged-list";
 import styles from "./car-grid.module.css";
 

@@ -1,5 +1,5 @@
 import { Img } from "../../engine/controls/img";
-import { PureComponent } from "../../engine/controls/pure";
+import { PureComponent } from "../../engine/pure";
 import { Heart, type ListingRowProps, type ListingRowsProps } from "./car-grid";
 import styles from "./new-car-lines.module.css";
 

@@ -1,9 +1,9 @@
 import { Component } from "preact";
 
 /**
- * A component drawn again only when one of its props is no longer the same value. Long lists are
- * made of these, so that appending a page, or a carousel step elsewhere on the page, leaves the
- * rows already drawn alone.
+ * A component drawn again only when one of its props is no longer the same value: the rows of a
+ * long list, so that appending a page or a carousel step elsewhere leaves the drawn rows alone,
+ * and the page slots of the host, so that a window opening over a page does not draw it again.
  */
 export abstract class PureComponent<P extends object> extends Component<P> {
   override shouldComponentUpdate(next: P): boolean {
