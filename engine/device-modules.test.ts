@@ -89,4 +89,19 @@ describe("web permissions", () => {
     expect(without.isGranted("camera")).toBe(true);
     vi.unstubAllGlobals();
   });
+
+  it("is ready after a second when the browser never answers", async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal("navigator", { permissions: { query: () => new Promise(() => {}) } });
+    let ready = false;
+    createWebPermissions().ready.then(() => {
+      ready = true;
+    });
+    await vi.advanceTimersByTimeAsync(999);
+    expect(ready).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ready).toBe(true);
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
 });

@@ -32,6 +32,8 @@ export function createTestPermissions(granted: PermissionKind[] = ["location", "
   };
 }
 
+const PERMISSION_QUERY_WAIT_MS = 1000;
+
 /**
  * The browser's permissions: location follows the Permissions API (and is asked for with a
  * position request); camera, photos and calls are asked for by the browser when used.
@@ -39,7 +41,7 @@ export function createTestPermissions(granted: PermissionKind[] = ["location", "
  */
 export function createWebPermissions(): Permissions & { ready: Promise<void> } {
   let location: PermissionState = "prompt";
-  const ready = (navigator.permissions?.query({ name: "geolocation" }) ?? Promise.reject())
+  const answered = (navigator.permissions?.query({ name: "geolocation" }) ?? Promise.reject())
     .then((status) => {
       location = status.state;
       status.onchange = () => {
@@ -47,6 +49,8 @@ export function createWebPermissions(): Permissions & { ready: Promise<void> } {
       };
     })
     .catch(() => {});
+  // A browser that never answers must not keep the app from starting.
+  const ready = Promise.race([answered, new Promise<void>((resolve) => setTimeout(resolve, PERMISSION_QUERY_WAIT_MS))]);
   return {
     ready,
     isGranted: (kind) => kind !== "location" || location === "granted",
