@@ -1,8 +1,7 @@
-import { Img } from "../../engine/controls/img";
 import { ScrollView } from "../../engine/controls/scroll-view";
 import type { FormValues } from "../../engine/http";
 import { Page } from "../../engine/page";
-import { Heart } from "../parts/car-grid";
+import { ListingCard, type ListingRowProps, ListingRows } from "../parts/car-grid";
 import {
   type GoodsRow,
   type ListState,
@@ -14,6 +13,8 @@ import {
 import { storedRegion } from "../patterns/stored-region";
 import { createMyApi } from "../script/my-api";
 import styles from "./goods-car-li.module.css";
+
+const TruckCard = (props: ListingRowProps) => <ListingCard {...props} classes={styles} />;
 
 /** The trucks of the stored city, page by page, with favourite hearts. */
 export default class GoodsCarLi extends Page<ListState<GoodsRow>> {
@@ -59,20 +60,7 @@ export default class GoodsCarLi extends Page<ListState<GoodsRow>> {
         onRefresherRefresh={this.goods.onrefresherrefresh}
         onScrollToLower={this.goods.onscrolltolower}
       >
-        {this.state.list.map((row, position) => (
-          <div key={row.id} class={styles.row} onClick={() => this.carInfo(row.id)} data-goods={row.id}>
-            <Img class={styles.picture} src={row.image} />
-            <div class={styles.name}>{row.name}</div>
-            <div class={styles.facts}>
-              <span>{row.runtime}</span>
-              <span>{row.mileage}万公里</span>
-            </div>
-            <div class={styles.foot}>
-              <span class={styles.price}>{row.price}万</span>
-              <Heart class={styles.heart} row={row} position={position} onHeart={this.shouchang} />
-            </div>
-          </div>
-        ))}
+        <ListingRows rows={this.state.list} onOpen={this.carInfo} onHeart={this.shouchang} Row={TruckCard} />
         <div class={styles.footer}>暂无更多</div>
       </ScrollView>
     );

@@ -1,3 +1,4 @@
+import type { ComponentType } from "preact";
 import { Img } from "../../engine/controls/img";
 import { PureComponent } from "../../engine/pure";
 import type { GoodsRow } from "../patterns/paged-list";
@@ -35,36 +36,59 @@ export function Heart(props: { row: GoodsRow; position: number; onHeart: Listing
   );
 }
 
-class GridTile extends PureComponent<ListingRowProps> {
+type RowType = ComponentType<ListingRowProps>;
+
+/** One row, drawn again only when its listing, its place or the taps change. */
+class StableRow extends PureComponent<ListingRowProps & { Row: RowType }> {
   override render() {
-    const { row, position, onOpen, onHeart } = this.props;
-    return (
-      <div class={styles.tile} onClick={() => onOpen(row.id)} data-goods={row.id}>
-        <Img class={styles.picture} src={row.image} />
-        <div class={styles.name}>{row.name}</div>
-        <div class={styles.facts}>
-          <span>{row.runtime}</span>
-          <span>{row.mileage}万公里</span>
-        </div>
-        <div class={styles.foot}>
-          <span class={styles.price}>{row.price}万</span>
-          <Heart class={styles.heart} row={row} position={position} onHeart={onHeart} />
-        </div>
-      </div>
-    );
+    const { Row, ...props } = this.props;
+    return <Row {...props} />;
   }
 }
 
-/** The used-car grid: two tiles a line, each with picture, title, date and mileage, price and heart. */
-export class CarGrid extends PureComponent<ListingRowsProps> {
+/**
+ * A list of listings, a `Row` each. Drawn again only when its rows or its taps change, and then only
+ * the rows that changed: appending a page leaves the rows already drawn alone.
+ */
+export class ListingRows extends PureComponent<ListingRowsProps & { class?: string; Row: RowType }> {
   override render() {
-    const { rows, onOpen, onHeart } = this.props;
+    const { rows, onOpen, onHeart, Row } = this.props;
     return (
-      <div class={styles.grid}>
+      <div class={this.props.class}>
         {rows.map((row, position) => (
-          <GridTile key={row.id} row={row} position={position} onOpen={onOpen} onHeart={onHeart} />
+          <StableRow key={row.id} Row={Row} row={row} position={position} onOpen={onOpen} onHeart={onHeart} />
         ))}
       </div>
     );
   }
 }
+
+/** The classes a card is drawn with: `card`, `picture`, `name`, `facts`, `foot`, `price` and `heart`. */
+export type CardClasses = CSSModuleClasses;
+
+/**
+ * A listing card: picture, title, date and mileage, price and heart. The used-car grid's tiles and
+ * the truck list's cards differ only in their classes.
+ */
+export function ListingCard(props: ListingRowProps & { classes: CardClasses }) {
+  const { row, position, onOpen, onHeart, classes } = props;
+  return (
+    <div class={classes.card} onClick={() => onOpen(row.id)} data-goods={row.id}>
+      <Img class={classes.picture} src={row.image} />
+      <div class={classes.name}>{row.name}</div>
+      <div class={classes.facts}>
+        <span>{row.runtime}</span>
+        <span>{row.mileage}万公里</span>
+      </div>
+      <div class={classes.foot}>
+        <span class={classes.price}>{row.price}万</span>
+        <Heart class={classes.heart} row={row} position={position} onHeart={onHeart} />
+      </div>
+    </div>
+  );
+}
+
+const GridTile = (props: ListingRowProps) => <ListingCard {...props} classes={styles} />;
+
+/** The used-car grid: two tiles a line. */
+export const CarGrid = (props: ListingRowsProps) => <ListingRows {...props} class={styles.grid} Row={GridTile} />;
