@@ -1,4 +1,4 @@
-import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from "playwright-core";
 import { startStandIn } from "../server/testing";
 import { CHROMIUM_ARGS, findChromium } from "./chromium";
 
@@ -87,4 +87,26 @@ export async function logIn(run: AppRun, mobile: string, token = `e2e-token-${mo
       if (!localStorage.getItem(key)) localStorage.setItem(key, value);
   }, login);
   return { ...user, token };
+}
+
+/** The stored city of 埇桥区, 宿州, as the app keeps it. */
+export const STORED_SUZHOU = JSON.stringify({ adcode: "341302", city: "宿州" });
+
+/** The app past consent with 宿州 stored and the demo user `mobile` logged in (not yet opened). */
+export async function startLoggedIn(mobile: string): Promise<AppRun> {
+  const app = await startApp({ consent: true, storage: { city: STORED_SUZHOU } });
+  await logIn(app, mobile);
+  return app;
+}
+
+/** Pulls a scroll view down from its top by touch, far enough to refresh. */
+export async function pullDown(page: Page, scroller: Locator) {
+  await scroller.evaluate((node) => node.scrollTo(0, 0));
+  const box = (await scroller.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: box.y + 10 }] });
+  for (const step of [60, 120, 180, 240])
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: box.y + 10 + step }] });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }

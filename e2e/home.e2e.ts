@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import { type AppRun, settled, startApp, topWindow } from "./harness";
+import { type AppRun, pullDown, settled, startApp, topWindow } from "./harness";
 
 let run: AppRun | undefined;
 afterEach(async () => {
@@ -26,19 +26,6 @@ const names = (page: Page, title: string, item: string) =>
 async function expectCity(page: Page, label: string) {
   await home(page).getByText(label, { exact: true }).waitFor();
   await settled(page);
-}
-
-/** Pulls the home page's scroll view down by touch, far enough to refresh. */
-async function pullDown(page: Page) {
-  const scroller = home(page).locator(".qv-scroll-view");
-  await scroller.evaluate((node) => node.scrollTo(0, 0));
-  const box = (await scroller.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: box.y + 10 }] });
-  for (const step of [60, 120, 180, 240])
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: box.y + 10 + step }] });
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
 describe("home page road", () => {
@@ -82,7 +69,7 @@ describe("home page road", () => {
         "INSERT INTO shops (type, name, images, city, adcode_county, is_home, createtime) VALUES (7, '新到汽修', '', '安徽省/宿州市/埇桥区', '341302', 1, 0)",
       )
       .run();
-    await pullDown(page);
+    await pullDown(page, home(page).locator(".qv-scroll-view"));
     await section(page, "本地维修店").getByText("新到汽修").waitFor();
     await settled(page);
 

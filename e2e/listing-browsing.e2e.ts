@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { DEMO_USER_MOBILE } from "../server/seed/facts";
 import { PRICE_PRESETS } from "../widget/patterns/price-presets";
-import { type AppRun, logIn, settled, startApp, topWindow } from "./harness";
+import { type AppRun, logIn, pullDown, settled, startApp, topWindow } from "./harness";
 
 let run: AppRun | undefined;
 afterEach(async () => {
@@ -68,14 +68,7 @@ describe("used-car browsing", () => {
     await scroller.evaluate((node) => node.scrollTo(0, node.scrollHeight));
     await expectTiles(page, 20);
 
-    await scroller.evaluate((node) => node.scrollTo(0, 0));
-    const box = (await scroller.boundingBox())!;
-    const cdp = await page.context().newCDPSession(page);
-    const x = box.x + box.width / 2;
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: box.y + 10 }] });
-    for (const step of [60, 120, 180, 240])
-      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: box.y + 10 + step }] });
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await pullDown(page, scroller);
     await expectTiles(page, 10);
   });
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { INQUIRY_SENT } from "../server/api/index-contact";
 import { DEMO_USER_MOBILE, HOSTILE_GOODS_ID, SERVICE_PHONE, SERVICE_WX } from "../server/seed/facts";
-import { type AppRun, logIn, settled, startApp, topWindow } from "./harness";
+import { type AppRun, settled, startLoggedIn, topWindow } from "./harness";
 
 let run: AppRun | undefined;
 afterEach(async () => {
@@ -9,21 +9,12 @@ afterEach(async () => {
   run = undefined;
 });
 
-const CITY = JSON.stringify({ adcode: "341302", city: "宿州" });
-
-/** The app with the demo buyer logged in. */
-async function startLoggedIn() {
-  const app = await startApp({ consent: true, storage: { city: CITY } });
-  await logIn(app, DEMO_USER_MOBILE);
-  return app;
-}
-
 const status = (run: AppRun, text: string) => run.page.getByRole("status").filter({ hasText: text });
 const idle = (run: AppRun) => settled(run.page);
 
 describe("listing details", () => {
   it("from the used-car page: pictures and description, favourite, the lowest price with the tick box", async () => {
-    run = await startLoggedIn();
+    run = await startLoggedIn(DEMO_USER_MOBILE);
     const { page, url, standIn } = run;
     await page.goto(url);
     await page.locator(".qv-tab-bar").getByText("二手车").tap();
@@ -86,7 +77,7 @@ describe("listing details", () => {
   });
 
   it("a hostile description shows its text and runs nothing", async () => {
-    run = await startLoggedIn();
+    run = await startLoggedIn(DEMO_USER_MOBILE);
     const { page, url } = run;
     const dialogs: string[] = [];
     page.on("dialog", (dialog) => {
@@ -103,7 +94,7 @@ describe("listing details", () => {
   });
 
   it("定金保障 shows the service contact and its document", async () => {
-    run = await startLoggedIn();
+    run = await startLoggedIn(DEMO_USER_MOBILE);
     const { page, url } = run;
     await page.goto(`${url}?open=ding-jin-safe`);
     const safe = topWindow(page, "ding-jin-safe");
@@ -113,7 +104,7 @@ describe("listing details", () => {
   });
 
   it("车辆评估: 人工评估 asks before dialling the service number; 智能评估 opens the form", async () => {
-    run = await startLoggedIn();
+    run = await startLoggedIn(DEMO_USER_MOBILE);
     const { page, url } = run;
     await page.goto(`${url}?open=car-ping-gu`);
     const choice = topWindow(page, "car-ping-gu");

@@ -1,22 +1,13 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { BOOKING_SENT, VALUATION_SENT } from "../server/api/index-requests";
 import { DEMO_USER_MOBILE } from "../server/seed/facts";
-import { type AppRun, logIn, startApp, topWindow } from "./harness";
+import { type AppRun, startApp, startLoggedIn, topWindow } from "./harness";
 
 let run: AppRun | undefined;
 afterEach(async () => {
   await run?.close();
   run = undefined;
 });
-
-const CITY = JSON.stringify({ adcode: "341302", city: "宿州" });
-
-/** The app with the demo user logged in. */
-async function startLoggedIn() {
-  const app = await startApp({ consent: true, storage: { city: CITY } });
-  await logIn(app, DEMO_USER_MOBILE);
-  return app;
-}
 
 /** Taps the row of a picker column, which scrolls to it first. */
 function pickerRow(window: ReturnType<typeof topWindow>, column: number, label: string) {
@@ -25,7 +16,7 @@ function pickerRow(window: ReturnType<typeof topWindow>, column: number, label: 
 
 describe("service forms", () => {
   it("a valuation picks its area and date by tapping, is sent, toasts and closes", async () => {
-    run = await startLoggedIn();
+    run = await startLoggedIn(DEMO_USER_MOBILE);
     const { page, url, standIn } = run;
     await page.goto(`${url}?open=machine-ping-gu`);
     const form = topWindow(page, "machine-ping-gu");
