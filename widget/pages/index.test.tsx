@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { HttpClient, HttpError } from "../../engine/http";
 import { TEST_SETTINGS } from "../../engine/settings";
 import { createTestEngine, mountPage, settle, type TestEngine } from "../../engine/testing";
-import { NO_ANSWER, paged } from "../patterns/answer-testing";
+import { NO_ANSWER, paged, shop } from "../patterns/answer-testing";
 import { HEART_EMPTY, HEART_FILLED } from "../patterns/favourite";
 import { pullToRefresh, scrollToEnd } from "../patterns/scroll-testing";
 import IndexHome from "./index";
@@ -12,13 +12,6 @@ const imgurl = TEST_SETTINGS.imgurl;
 const SUZHOU = JSON.stringify({ adcode: "341302", city: "宿州市", district: "埇桥区" });
 const USER = JSON.stringify({ id: 7, token: "tok" });
 
-const shop = (id: number, fields: Record<string, unknown> = {}) => ({
-  id,
-  name: `店${id}`,
-  city: "安徽省/宿州市/埇桥区",
-  images: `/s/${id}a.png,/s/${id}b.png`,
-  ...fields,
-});
 const goods = (id: number, fields: Record<string, unknown> = {}) => ({
   id,
   name: `车${id}`,

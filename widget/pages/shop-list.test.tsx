@@ -2,19 +2,11 @@ import { fireEvent } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
 import { TEST_SETTINGS } from "../../engine/settings";
 import { createTestEngine, mountPage, settle, type TestEngine } from "../../engine/testing";
-import { type Answer, NO_ANSWER, paged, SUZHOU } from "../patterns/answer-testing";
+import { type Answer, NO_ANSWER, paged, SUZHOU, shop } from "../patterns/answer-testing";
 import { pullToRefresh, scrollToEnd } from "../patterns/scroll-testing";
 import ShopList from "./shop-list";
 
 const imgurl = TEST_SETTINGS.imgurl;
-
-const shop = (id: number, fields: Record<string, unknown> = {}) => ({
-  id,
-  name: `店${id}`,
-  city: "安徽省/宿州市/埇桥区",
-  images: `/s/${id}a.png,/s/${id}b.png`,
-  ...fields,
-});
 
 async function openList(type: unknown, options: { lists?: Answer[]; storage?: Record<string, string> } = {}) {
   const engine = createTestEngine({ storage: options.storage });
