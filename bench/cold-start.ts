@@ -1,18 +1,12 @@
 import { BASELINE_PATH, baselinePage, serveBaseline, standInImgurl } from "./baseline";
-import { type Driver, FIRST_ROW_TIMEOUT_MS, type Phone, retriedOnce, within, withPhone } from "./driver";
+import { type Driver, retriedOnce, withPhone } from "./driver";
 import type { Measurement } from "./figures";
+import { firstRowDrawn } from "./home";
 import { RUNS, spread } from "./stats";
 
 const APP = "app: navigation start to first 推荐车源 row";
 const BASELINE = "baseline page: the same";
 const RATIO = "ratio app / baseline (medians)";
-
-const firstRow = (phone: Phone) =>
-  within(
-    FIRST_ROW_TIMEOUT_MS,
-    phone.page.evaluate(() => window.__bench.firstRow),
-    "the first 推荐车源 row",
-  );
 
 /** One cold app start; also hands over the body of the page's first api/goods/index request. */
 function appStart(driver: Driver) {
@@ -22,7 +16,7 @@ function appStart(driver: Driver) {
       if (body === undefined && request.url().endsWith("/api/goods/index")) body = request.postData() ?? "";
     });
     await phone.page.goto(driver.url);
-    const time = await firstRow(phone);
+    const time = await firstRowDrawn(phone.page);
     return { time, body: body ?? "" };
   });
 }
@@ -31,7 +25,7 @@ function baselineStart(driver: Driver, html: string) {
   return withPhone(driver, async (phone) => {
     await serveBaseline(phone, html);
     await phone.page.goto(new URL(BASELINE_PATH, driver.url).href);
-    return firstRow(phone);
+    return firstRowDrawn(phone.page);
   });
 }
 

@@ -1,3 +1,4 @@
+import type { Page } from "playwright-core";
 import { FIRST_ROW_TIMEOUT_MS, type Phone, within } from "./driver";
 import type { TapTimes } from "./probe";
 
@@ -7,14 +8,18 @@ export const DETAIL_WINDOW = "car-info";
 /** Locating after start-up announces the city and the home page loads every section again (a second later). */
 const SETTLE_MS = 2500;
 
+/** The paint time of the first "推荐车源" row (of the app or the baseline), from navigation start. */
+export const firstRowDrawn = (page: Page) =>
+  within(
+    FIRST_ROW_TIMEOUT_MS,
+    page.evaluate(() => window.__bench.firstRow),
+    "the first 推荐车源 row",
+  );
+
 /** Opens the app and waits for the home page to be drawn and quiet. */
 export async function openHome(phone: Phone, url: string): Promise<void> {
   await phone.page.goto(url);
-  await within(
-    FIRST_ROW_TIMEOUT_MS,
-    phone.page.evaluate(() => window.__bench.firstRow),
-    "the first 推荐车源 row",
-  );
+  await firstRowDrawn(phone.page);
   await phone.page.waitForTimeout(SETTLE_MS);
   await phone.page.locator(".qv-progress").waitFor({ state: "detached" });
 }

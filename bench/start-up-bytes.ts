@@ -1,6 +1,7 @@
 import { existsSync } from "node:fs";
-import { FIRST_ROW_TIMEOUT_MS, within, withPhone } from "./driver";
+import { withPhone } from "./driver";
 import type { Measurement, Reading } from "./figures";
+import { firstRowDrawn } from "./home";
 import { builtFileOf, builtFiles, type Kind, kilobytes, kindOf, type Sizes, sizesOf } from "./sizes";
 
 const KINDS: Kind[] = ["js", "css"];
@@ -25,11 +26,7 @@ export const startUpBytes: Measurement = {
   async measure(driver) {
     const loaded = await withPhone(driver, async ({ page }) => {
       await page.goto(driver.url);
-      const drawn = await within(
-        FIRST_ROW_TIMEOUT_MS,
-        page.evaluate(() => window.__bench.firstRow),
-        "the first 推荐车源 row",
-      );
+      const drawn = await firstRowDrawn(page);
       return page.evaluate((until) => window.__bench.resources(until), drawn);
     });
     const readings: Record<string, Reading> = {};
