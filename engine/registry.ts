@@ -42,8 +42,10 @@ export function createPageRegistry(
           return type;
         });
         loading.set(page, pending);
-        // A load that failed (the network, say) is tried again at the next opening.
-        pending.catch(() => loading.delete(page));
+        // Only loads under way are kept: a loaded page is ready, and one that failed (the network,
+        // say) is tried again at the next opening.
+        const settled = () => loading.delete(page);
+        pending.then(settled, settled);
       }
       return pending;
     },
