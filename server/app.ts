@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance } from "fastify";
 import { apiRoutes, UNKNOWN_ENDPOINT } from "./api/routes";
 import { type Database, openDatabase } from "./db";
 import { fail } from "./envelope";
+import { answerFailures } from "./failures";
 import { geoRoutes } from "./geo";
 import { objectStore } from "./object-store";
 import { STORED_ORIGIN } from "./request-origin";
@@ -61,6 +62,8 @@ export function createServer(options: CreateServerOptions): FastifyInstance {
   const app = Fastify({ logger: options.logger ?? false });
   app.decorate("db", db);
   app.addHook("onClose", async () => db.close());
+  // Before any route is added, so that every route, the object store's included, takes it.
+  answerFailures(app);
 
   app.register(apiRoutes, { db, testMode });
   app.register(objectStore, {

@@ -27,7 +27,11 @@ describe("GET /geo/regeo", () => {
     expect(await (await regeo(query)).json()).toMatchObject({ adcode, city });
   });
 
-  it.each([[""], ["lng=116.97"], ["lng=abc&lat=33"], ["lng=200&lat=33"], ["lng=&lat="]])(
+  it("takes the first of a repeated value", async () => {
+    expect(await (await regeo("lng=116.97&lng=abc&lat=33.64&lat=40")).json()).toMatchObject({ adcode: "341302" });
+  });
+
+  it.each([[""], ["lng=116.97"], ["lng=abc&lat=33"], ["lng=200&lat=33"], ["lng=&lat="], ["lng=abc&lng=116.97&lat=33"]])(
     "refuses %j",
     async (query) => {
       expect((await regeo(query)).status).toBe(400);

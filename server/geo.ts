@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { COUNTIES, type County } from "./seed/regions";
+import { formValuesOf, numberValue } from "./values";
 
 /** The location service's address record, as the app stores it for the current city. */
 export interface AddressRecord {
@@ -39,16 +40,14 @@ export function reverseGeocode(lng: number, lat: number): AddressRecord {
 }
 
 function coordinate(text: string | undefined, limit: number): number | undefined {
-  const value = Number(text);
-  return text !== undefined && text.trim() !== "" && Number.isFinite(value) && Math.abs(value) <= limit
-    ? value
-    : undefined;
+  const value = numberValue(text);
+  return value !== undefined && Math.abs(value) <= limit ? value : undefined;
 }
 
 /** GET /geo/regeo?lng=&lat=: reverse geocoding for the location module in the local setup. */
 export async function geoRoutes(app: FastifyInstance): Promise<void> {
   app.get("/geo/regeo", async (request, reply) => {
-    const query = request.query as { lng?: string; lat?: string };
+    const query = formValuesOf(request.query);
     const lng = coordinate(query.lng, 180);
     const lat = coordinate(query.lat, 90);
     if (lng === undefined || lat === undefined) return reply.code(400).send({ error: "lng and lat are required" });

@@ -2,10 +2,10 @@
 import Database from "better-sqlite3";
 import { describe, expect, it } from "vitest";
 import { issueToken, userByToken } from "./auth";
-import { readPaging } from "./paging";
+import { MAX_PAGE, readPaging } from "./paging";
 import { enclosingRegions, inRegion } from "./region";
 import { containsCondition, Where } from "./sql";
-import { formValuesOf } from "./values";
+import { formValuesOf, intValue, overLimit } from "./values";
 
 describe("inRegion", () => {
   const db = new Database(":memory:");
@@ -87,6 +87,14 @@ describe("readPaging", () => {
       { page: "2", page_size: "100000" },
       { page: 2, pageSize: 100, offset: 100 },
     ],
+    [
+      { page: "1e300", page_size: "1e300" },
+      { page: MAX_PAGE, pageSize: 100, offset: (MAX_PAGE - 1) * 100 },
+    ],
+    [
+      { page: "-1e300", page_size: "Infinity" },
+      { page: 1, pageSize: 10, offset: 0 },
+    ],
   ])("%j reads as %j", (values, expected) => {
     expect(readPaging(values)).toEqual(expected);
   });
@@ -125,5 +133,33 @@ describe("formValuesOf", () => {
     );
     expect({ ...values }).toEqual({ a: "1", b: "2", n: "5", ["__proto__"]: "x", constructor: "y" });
     expect(Object.getPrototypeOf(values)).toBeNull();
+  });
+});
+
+describe("intValue", () => {
+  it.each([
+    ["12", 12],
+    ["-3", -3],
+    ["1e3", 1000],
+    ["1e300", 0],
+    ["9007199254740993", 0],
+    ["2.5", 0],
+    ["", 0],
+  ])("%j reads as %j", (text, expected) => {
+    expect(intValue(text, 0)).toBe(expected);
+  });
+});
+
+describe("overLimit", () => {
+  const limits = { name: { label: "姓名", max: 3 }, phone: { label: "电话", max: 5 } };
+  it.each([
+    [{}, undefined],
+    [{ name: "张三丰", phone: "12345" }, undefined],
+    [{ name: "😀😀😀" }, undefined],
+    [{ name: "张三丰丰" }, "姓名不能超过3个字"],
+    [{ name: "张三", phone: "123456" }, "电话不能超过5个字"],
+    [{ name: "张三丰丰", phone: "123456" }, "姓名不能超过3个字"],
+  ])("%j gives %j", (values, expected) => {
+    expect(overLimit(values, limits)).toBe(expected);
   });
 });

@@ -1,6 +1,6 @@
 import type { Database } from "better-sqlite3";
 import type { Where } from "./sql";
-import { type FormValues, intValue } from "./values";
+import { type FormValues, intInRange } from "./values";
 
 export interface Paging {
   page: number;
@@ -16,11 +16,13 @@ export interface Paged<T> {
 }
 
 const MAX_PAGE_SIZE = 100;
+/** Far past the last page of any list, and small enough that the offset stays an exact integer. */
+export const MAX_PAGE = 100_000;
 
-/** `page` counts from 1, `page_size` defaults to 10. */
+/** `page` counts from 1, `page_size` defaults to 10; values out of range are clamped into it. */
 export function readPaging(values: FormValues, defaultPageSize = 10): Paging {
-  const page = Math.max(1, intValue(values.page, 1));
-  const pageSize = Math.min(MAX_PAGE_SIZE, Math.max(1, intValue(values.page_size, defaultPageSize)));
+  const page = intInRange(values.page, 1, 1, MAX_PAGE);
+  const pageSize = intInRange(values.page_size, defaultPageSize, 1, MAX_PAGE_SIZE);
   return { page, pageSize, offset: (page - 1) * pageSize };
 }
 

@@ -1,5 +1,6 @@
 import type { Database } from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
+import { formValuesOf } from "./values";
 
 export interface TestRoutesOptions {
   db: Database;
@@ -12,7 +13,7 @@ export interface TestRoutesOptions {
 export async function testRoutes(app: FastifyInstance, options: TestRoutesOptions): Promise<void> {
   // The SMS outbox: the codes sent to a number, newest first.
   app.get("/test/outbox", async (request) => {
-    const { mobile = "" } = request.query as { mobile?: string };
+    const { mobile = "" } = formValuesOf(request.query);
     return options.db
       .prepare("SELECT mobile, event, code, createtime FROM sms_codes WHERE mobile = ? ORDER BY id DESC")
       .all(mobile);

@@ -34,10 +34,4 @@ export async function apiRoutes(app: FastifyInstance, options: ApiRoutesOptions)
       testMode: options.testMode,
     });
   });
-
-  app.setErrorHandler((error: { statusCode?: number }, request, reply) => {
-    request.log.error({ err: error }, "api action failed");
-    const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 500;
-    return reply.code(status).send(fail(status < 500 ? "请求有误" : "服务器错误"));
-  });
 }

@@ -1,7 +1,13 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from "vitest";
 import { useStandIn } from "../test-client";
-import { BOOKING_PHONE_MISSING, BOOKING_SENT, VALUATION_SENT } from "./index-requests";
+import {
+  BOOKING_LIMITS,
+  BOOKING_PHONE_MISSING,
+  BOOKING_SENT,
+  VALUATION_LIMITS,
+  VALUATION_SENT,
+} from "./index-requests";
 
 const standIn = useStandIn();
 const { post } = standIn;
@@ -65,6 +71,45 @@ describe("api/index/zhiNengPingGu", () => {
       adcode_county: "341302",
       phone: "13900000000",
     });
+  });
+});
+
+/** Each field of a form at its limit, and the same form with one field a character over. */
+function atAndOverLimits(limits: typeof BOOKING_LIMITS, base: Record<string, string>) {
+  const atLimit = { ...base };
+  for (const [field, { max }] of Object.entries(limits)) atLimit[field] = "一".repeat(max);
+  const overOne = Object.entries(limits).map(([field, { label, max }]): [string, Record<string, string>, string] => [
+    field,
+    { ...atLimit, [field]: "一".repeat(max + 1) },
+    `${label}不能超过${max}个字`,
+  ]);
+  return { atLimit, overOne };
+}
+
+describe.each([
+  ["api/index/zhiNengPingGu", "valuations", VALUATION_LIMITS, () => ({ ...VALUATION, token }), VALUATION_SENT],
+  ["api/index/nowAbout", "bookings", BOOKING_LIMITS, () => ({ username: "张三", phone: "0557-123" }), BOOKING_SENT],
+])("%s, text lengths", (path, table, limits, base, sent) => {
+  it("refuses a field over its limit with its message and stores nothing", async () => {
+    const { overOne } = atAndOverLimits(limits, base());
+    for (const [field, values, msg] of overOne) {
+      const before = count(table);
+      expect(await post(path, values), field).toEqual({ code: 0, msg, data: null });
+      expect(count(table)).toBe(before);
+    }
+  });
+
+  it("stores every field at its limit", async () => {
+    const before = count(table);
+    expect(await post(path, atAndOverLimits(limits, base()).atLimit)).toEqual({ code: 1, msg: sent, data: null });
+    expect(count(table)).toBe(before + 1);
+  });
+
+  it("refuses a value of a megabyte", async () => {
+    const before = count(table);
+    const answer = await post(path, { ...base(), phone: "1".repeat(1_000_000) });
+    expect(answer).toMatchObject({ code: 0, msg: expect.stringMatching(/不能超过\d+个字$/) });
+    expect(count(table)).toBe(before);
   });
 });
 

@@ -1,0 +1,58 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import { ossAuthorization } from "./oss-signature";
+import { useStandIn } from "./test-client";
+
+const standIn = useStandIn();
+
+describe("paging values out of range", () => {
+  it.each([["api/goods/index"], ["api/goods/myself"], ["api/shop/index"], ["api/oil/index"]])(
+    "%s answers an empty page for page=1e300 and a full one for a huge page_size",
+    async (path) => {
+      const far = await standIn.post(path, { page: "1e300", page_size: "10" });
+      expect(far).toMatchObject({ code: 1, data: { data: [] } });
+      const huge = await standIn.post(path, { page: "1", page_size: "1e300" });
+      expect(huge.code).toBe(1);
+      expect(huge.data.data.length).toBeLessThanOrEqual(100);
+    },
+  );
+
+  it("takes the first of a repeated page", async () => {
+    const response = await fetch(new URL("api/oil/index", standIn.url), {
+      method: "POST",
+      headers: { "content-type": "application/x-www-form-urlencoded" },
+      body: "page=2&page=1e300&page_size=5",
+    });
+    const answer = await response.json();
+    expect(answer).toMatchObject({ code: 1, data: { page: 2 } });
+    expect(answer.data.data).toHaveLength(5);
+  });
+});
+
+describe("a failing object-store write", () => {
+  /** A correctly signed PUT of a key whose write fails on the disk. */
+  function signedPut(key: string) {
+    const { bucket, accessKeyId, accessKeySecret } = standIn.objectStore;
+    const signed = { bucket, key, contentType: "image/png", date: new Date().toUTCString() };
+    return fetch(new URL(`oss/${bucket}/${key}`, standIn.url), {
+      method: "PUT",
+      headers: {
+        "content-type": signed.contentType,
+        "x-qv-date": signed.date,
+        authorization: ossAuthorization(accessKeyId, accessKeySecret, signed),
+      },
+      body: Buffer.from([0x89, 0x50, 0x4e, 0x47]),
+    });
+  }
+
+  it.each([
+    ["a folder", "20260101"],
+    ["a path through a stored picture", "20260101/car-3-01.png/x.png"],
+  ])("onto %s answers without a server path", async (_case, key) => {
+    const answer = await signedPut(key);
+    expect(answer.status).toBeGreaterThanOrEqual(400);
+    const body = await answer.text();
+    expect(body).not.toContain(standIn.picturesDir);
+    expect(body).not.toMatch(/EISDIR|EEXIST|\/tmp\/| at /);
+  });
+});

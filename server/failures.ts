@@ -1,0 +1,44 @@
+import { STATUS_CODES } from "node:http";
+import type { FastifyError, FastifyInstance, FastifyRequest } from "fastify";
+import { fail } from "./envelope";
+import { formValuesOf } from "./values";
+
+const BAD_REQUEST = "请求有误";
+export const SERVER_ERROR = "服务器错误";
+
+/** Fields whose values never reach the console: login tokens, passwords and SMS codes. */
+const SECRET_FIELDS = ["token", "password", "newpassword", "code", "captcha"] as const;
+
+const isApiPath = (url: string) => url.startsWith("/api/");
+
+/** The request's secret values, from its form (API routes only), its query and its Authorization header. */
+function secretsOf(request: FastifyRequest): string[] {
+  const sources = [formValuesOf(request.query)];
+  if (isApiPath(request.url)) sources.push(formValuesOf(request.body));
+  const secrets = [
+    ...sources.flatMap((values) => SECRET_FIELDS.map((field) => values[field])),
+    request.headers.authorization,
+  ];
+  // Longest first, so a secret that holds another is masked whole.
+  return secrets.filter((value): value is string => !!value).sort((a, b) => b.length - a.length);
+}
+
+/** One console line for a failed request: status, method, path (no query) and the error, each secret masked. */
+function failureLogLine(error: Error, request: FastifyRequest, status: number): string {
+  const line = `${status} ${request.method} ${request.url.split("?")[0]}: ${error.stack ?? String(error)}`;
+  return secretsOf(request).reduce((text, secret) => text.replaceAll(secret, "***"), line);
+}
+
+/**
+ * The one error handler of every route: API paths answer the failure envelope, others a plain error record;
+ * neither carries the error's message or stack (they can hold server paths). Only 500s are logged.
+ */
+export function answerFailures(app: FastifyInstance, log: (line: string) => void = console.error): void {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) log(failureLogLine(error, request, status));
+    reply.code(status);
+    if (isApiPath(request.url)) return reply.send(fail(status < 500 ? BAD_REQUEST : SERVER_ERROR));
+    return reply.send({ error: (STATUS_CODES[status] ?? "error").toLowerCase() });
+  });
+}
