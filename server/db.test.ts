@@ -2,8 +2,10 @@
 import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
+import type Database from "better-sqlite3";
 import { describe, expect, it } from "vitest";
 import { openDatabase } from "./db";
+import { SCHEMA_VERSION } from "./schema";
 
 describe("openDatabase", () => {
   it("seeds a new database once and keeps what later runs wrote", () => {
@@ -18,5 +20,35 @@ describe("openDatabase", () => {
     const again = openDatabase(dbPath, options);
     expect((again.prepare("SELECT COUNT(*) AS n FROM goods").get() as { n: number }).n).toBe(goods - 1);
     again.close();
+  });
+
+  it("upgrades a database of the first version in place, keeping its rows", () => {
+    const dir = mkdtempSync(path.join(tmpdir(), "quorvane-db-"));
+    const options = { picturesDir: path.join(dir, "pictures"), pictureBase: "http://localhost:8080/oss/quorvane" };
+    const columns = (db: Database.Database, table: string) =>
+      (db.pragma(`table_info(${table})`) as { name: string }[]).map((column) => column.name);
+    const fresh = openDatabase(path.join(dir, "fresh.sqlite"), options);
+    const current = { sms_codes: columns(fresh, "sms_codes"), login_failures: columns(fresh, "login_failures") };
+    fresh.close();
+
+    const dbPath = path.join(dir, "old.sqlite");
+    const old = openDatabase(dbPath, options);
+    old.exec("ALTER TABLE sms_codes DROP COLUMN wrong_tries; DROP TABLE login_failures; PRAGMA user_version = 1");
+    old
+      .prepare(
+        "INSERT INTO sms_codes (mobile, event, code, expires_at, createtime) VALUES ('13900000000', 'register', '123456', 9, 1)",
+      )
+      .run();
+    old.close();
+
+    const upgraded = openDatabase(dbPath, options);
+    expect(upgraded.pragma("user_version", { simple: true })).toBe(SCHEMA_VERSION);
+    expect({ sms_codes: columns(upgraded, "sms_codes"), login_failures: columns(upgraded, "login_failures") }).toEqual(
+      current,
+    );
+    expect(upgraded.prepare("SELECT code, wrong_tries FROM sms_codes").all()).toEqual([
+      { code: "123456", wrong_tries: 0 },
+    ]);
+    upgraded.close();
   });
 });

@@ -1,23 +1,30 @@
 import { mkdirSync } from "node:fs";
 import path from "node:path";
 import Database from "better-sqlite3";
-import { SCHEMA, SCHEMA_VERSION } from "./schema";
+import { SCHEMA, SCHEMA_VERSION, UPGRADES } from "./schema";
 import { type SeedOptions, seedDemoData } from "./seed";
 
 export type { Database } from "better-sqlite3";
 
-/** Opens the database; a new one gets the schema and the demo data in the same transaction. */
+/**
+ * Opens the database; a new one gets the schema and the demo data, an older one its upgrades,
+ * each in one transaction.
+ */
 export function openDatabase(dbPath: string, seed: SeedOptions): Database.Database {
   if (dbPath !== ":memory:") mkdirSync(path.dirname(dbPath), { recursive: true });
   const db = new Database(dbPath);
   db.pragma("journal_mode = WAL");
   db.pragma("foreign_keys = ON");
-  if (db.pragma("user_version", { simple: true }) === 0) {
-    db.transaction(() => {
+  const version = db.pragma("user_version", { simple: true }) as number;
+  if (version === SCHEMA_VERSION) return db;
+  db.transaction(() => {
+    if (version === 0) {
       db.exec(SCHEMA);
       seedDemoData(db, seed);
-      db.pragma(`user_version = ${SCHEMA_VERSION}`);
-    })();
-  }
+    } else {
+      for (let from = version; from < SCHEMA_VERSION; from++) db.exec(UPGRADES[from]);
+    }
+    db.pragma(`user_version = ${SCHEMA_VERSION}`);
+  })();
   return db;
 }

@@ -1,22 +1,41 @@
-import { randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from "node:crypto";
+import { promisify } from "node:util";
 
 const KEY_LENGTH = 64;
+
+const scryptAsync = promisify(scrypt) as (password: string, salt: string, keyLength: number) => Promise<Buffer>;
 
 export interface PasswordHash {
   hash: string;
   salt: string;
 }
 
-/** scrypt with a fresh random salt per call, so equal passwords never share a hash. */
-export function hashPassword(password: string): PasswordHash {
-  const salt = randomBytes(16).toString("hex");
+/** A fresh random salt per hash, so equal passwords never share one. */
+const newSalt = () => randomBytes(16).toString("hex");
+
+/** scrypt on the worker pool, so a login never holds up the other requests. */
+export async function hashPassword(password: string): Promise<PasswordHash> {
+  const salt = newSalt();
+  return { salt, hash: (await scryptAsync(password, salt, KEY_LENGTH)).toString("hex") };
+}
+
+/** For the demo seed only, which runs once at start-up inside one synchronous transaction. */
+export function hashPasswordAtStartUp(password: string): PasswordHash {
+  const salt = newSalt();
   return { salt, hash: scryptSync(password, salt, KEY_LENGTH).toString("hex") };
 }
 
-/** Accounts without a password (created by SMS code) never match. */
-export function verifyPassword(password: string, stored: { hash: string | null; salt: string | null }): boolean {
-  if (!stored.hash || !stored.salt) return false;
-  const expected = Buffer.from(stored.hash, "hex");
-  const actual = scryptSync(password, stored.salt, KEY_LENGTH);
-  return expected.length === actual.length && timingSafeEqual(expected, actual);
+// Checked when there is no stored hash, so that an unknown number takes as long as a known one.
+const STAND_IN_HASH: PasswordHash = { salt: newSalt(), hash: randomBytes(KEY_LENGTH).toString("hex") };
+
+/** Whether the password matches; accounts without a password (created by SMS code) and unknown ones never do. */
+export async function passwordMatches(
+  password: string,
+  stored: { hash: string | null; salt: string | null } | undefined,
+): Promise<boolean> {
+  const known = stored?.hash && stored.salt ? { hash: stored.hash, salt: stored.salt } : undefined;
+  const against = known ?? STAND_IN_HASH;
+  const expected = Buffer.from(against.hash, "hex");
+  const actual = await scryptAsync(password, against.salt, KEY_LENGTH);
+  return expected.length === actual.length && timingSafeEqual(expected, actual) && known !== undefined;
 }

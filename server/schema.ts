@@ -1,5 +1,14 @@
-/** Bumped when the schema changes; a database with another version is created afresh by hand (rm data/). */
-export const SCHEMA_VERSION = 1;
+/** Bumped when the schema changes, with the step from the version before in `UPGRADES`. */
+export const SCHEMA_VERSION = 2;
+
+// Failed password logins per account as typed (unknown ones too, so a lockout tells nothing about the number).
+const LOGIN_FAILURES = `
+CREATE TABLE login_failures (
+  account TEXT PRIMARY KEY,
+  failures INTEGER NOT NULL,
+  last_failure INTEGER NOT NULL
+);
+`;
 
 /**
  * Kind codes (1, 3, 5.5, 7) are REAL so 5.5 stays 5.5. `shops.type` has no declared type on purpose:
@@ -29,10 +38,11 @@ CREATE TABLE sms_codes (
   code TEXT NOT NULL,
   expires_at INTEGER NOT NULL,
   used INTEGER NOT NULL DEFAULT 0,
-  createtime INTEGER NOT NULL
+  createtime INTEGER NOT NULL,
+  wrong_tries INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX sms_codes_mobile ON sms_codes (mobile, event);
-
+${LOGIN_FAILURES}
 CREATE TABLE brands (
   id INTEGER PRIMARY KEY,
   name TEXT NOT NULL,
@@ -204,3 +214,8 @@ CREATE TABLE settings (
   value TEXT NOT NULL
 );
 `;
+
+/** The SQL that takes a database of a version to the next, so a data folder kept from before still opens. */
+export const UPGRADES: Readonly<Record<number, string>> = {
+  1: `ALTER TABLE sms_codes ADD COLUMN wrong_tries INTEGER NOT NULL DEFAULT 0;${LOGIN_FAILURES}`,
+};

@@ -1,9 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { LOGIN_LOCK_S, LOGIN_LOCKED } from "../login-failures";
 import { DEMO_PASSWORD, DEMO_USER_MOBILE } from "../seed/facts";
-import { issueCode } from "../sms-codes";
+import { CODES_PER_HOUR, issueCode, RESEND_PAUSE_S, type SmsEvent, WRONG_TRIES_PER_CODE } from "../sms-codes";
 import { useStandIn } from "../test-client";
 import { startStandIn } from "../testing";
+import { CODES_USED_UP } from "./sms";
 
 const standIn = useStandIn();
 const { post } = standIn;
@@ -21,6 +23,14 @@ async function sendCode(mobile: string, event: string): Promise<string> {
   expect(answer).toEqual({ code: 1, msg: "发送成功", data: null });
   return (await outbox(mobile))[0].code;
 }
+
+/** Moves the number's codes back in time, as if that many seconds had passed. */
+function timePasses(mobile: string, seconds: number) {
+  standIn.db.prepare("UPDATE sms_codes SET createtime = createtime - ? WHERE mobile = ?").run(seconds, mobile);
+}
+
+/** A six-digit code that is not the one sent. */
+const wrongCode = (code: string) => (code === "000000" ? "000001" : "000000");
 
 async function registerUser(mobile: string, password: string) {
   const code = await sendCode(mobile, "register");
@@ -53,6 +63,85 @@ describe("api/sms/send", () => {
     expect((await post("api/sms/send", { mobile, event: "mobilelogin" })).code).toBe(0);
     expect((await post("api/sms/send", { mobile, event: "register" })).code).toBe(1);
   });
+
+  it("sends a number a handful of codes an hour, all events together", async () => {
+    const mobile = freshMobile();
+    for (let sent = 0; sent < CODES_PER_HOUR; sent++) {
+      await sendCode(mobile, sent % 2 ? "register" : "mobilelogin");
+      timePasses(mobile, RESEND_PAUSE_S);
+    }
+    expect(await post("api/sms/send", { mobile, event: "mobilelogin" })).toEqual({
+      code: 0,
+      msg: CODES_USED_UP,
+      data: null,
+    });
+    expect(await post("api/sms/send", { mobile, event: "resetpwd" })).toMatchObject({ code: 0 });
+    expect(await outbox(mobile)).toHaveLength(CODES_PER_HOUR);
+    timePasses(mobile, 3600 - CODES_PER_HOUR * RESEND_PAUSE_S);
+    await sendCode(mobile, "mobilelogin");
+  });
+});
+
+/** Every action that takes a code: the values it sends, and what it needs of the number beforehand. */
+const CODE_ACTIONS: [
+  string,
+  SmsEvent,
+  (mobile: string, code: string) => Record<string, string>,
+  (mobile: string) => Promise<unknown>,
+][] = [
+  ["api/user/mobilelogin", "mobilelogin", (mobile, captcha) => ({ mobile, captcha }), async () => {}],
+  [
+    "api/user/register",
+    "register",
+    (mobile, code) => ({ mobile, code, invite_code: "", password: "pw123456" }),
+    async () => {},
+  ],
+  [
+    "api/user/resetpwd",
+    "resetpwd",
+    (mobile, captcha) => ({ mobile, captcha, newpassword: "pw654321", type: "mobile" }),
+    (mobile) => registerUser(mobile, "pw123456"),
+  ],
+];
+
+describe.each(CODE_ACTIONS)("the code of %s", (path, event, valuesOf, prepare) => {
+  /** A fresh number ready for the action, and the code sent to it. */
+  async function numberWithCode() {
+    const mobile = freshMobile();
+    await prepare(mobile);
+    return { mobile, code: await sendCode(mobile, event) };
+  }
+  const tryCode = (mobile: string, code: string) => post(path, valuesOf(mobile, code));
+
+  it("takes a few wrong tries and then the right one", async () => {
+    const { mobile, code } = await numberWithCode();
+    for (let tries = 1; tries < WRONG_TRIES_PER_CODE; tries++) {
+      expect(await tryCode(mobile, wrongCode(code))).toMatchObject({ code: 0, msg: "验证码不正确" });
+    }
+    expect(await tryCode(mobile, code)).toMatchObject({ code: 1 });
+  });
+
+  it("is spent by the last wrong try it takes: the right one is then refused", async () => {
+    const { mobile, code } = await numberWithCode();
+    for (let tries = 0; tries < WRONG_TRIES_PER_CODE; tries++) await tryCode(mobile, wrongCode(code));
+    expect(await tryCode(mobile, code)).toEqual({ code: 0, msg: "验证码不正确", data: null });
+  });
+
+  it("stops working once a newer one is sent, before and after the newer one is used", async () => {
+    const { mobile } = await numberWithCode();
+    timePasses(mobile, RESEND_PAUSE_S);
+    const newer = await sendCode(mobile, event);
+    // The two codes are random; make sure they differ.
+    const older = wrongCode(newer);
+    standIn.db
+      .prepare(
+        "UPDATE sms_codes SET code = ? WHERE id = (SELECT MIN(id) FROM sms_codes WHERE mobile = ? AND event = ?)",
+      )
+      .run(older, mobile, event);
+    expect(await tryCode(mobile, older)).toMatchObject({ code: 0, msg: "验证码不正确" });
+    expect(await tryCode(mobile, newer)).toMatchObject({ code: 1 });
+    expect(await tryCode(mobile, older)).toMatchObject({ code: 0 });
+  });
 });
 
 describe("api/user/login", () => {
@@ -73,6 +162,7 @@ describe("api/user/login", () => {
     ["a wrong password", { account: DEMO_USER_MOBILE, password: "demo12345" }, "账号或密码不正确"],
     ["an unknown account", { account: "13912345670", password: DEMO_PASSWORD }, "账号或密码不正确"],
     ["an injected account", { account: "' OR '1'='1", password: "' OR '1'='1" }, "账号或密码不正确"],
+    ["an overlong account", { account: "1".repeat(33), password: DEMO_PASSWORD }, "账号不能超过32个字"],
   ])("refuses %s", async (_case, values, msg) => {
     expect(await post("api/user/login", values)).toEqual({ code: 0, msg, data: null });
   });
@@ -86,6 +176,48 @@ describe("api/user/login", () => {
     expect(rows).toHaveLength(2);
     for (const row of rows) expect(row.password_hash).toMatch(/^[0-9a-f]{128}$/);
     expect(rows[0].salt).not.toBe(rows[1].salt);
+  });
+});
+
+describe("api/user/login, repeated failures", () => {
+  const login = (account: string, password: string) => post("api/user/login", { account, password });
+  const WRONG = { code: 0, msg: "账号或密码不正确", data: null };
+  const LOCKED = { code: 0, msg: LOGIN_LOCKED, data: null };
+  /** A registered number and its password. */
+  async function account() {
+    const mobile = freshMobile();
+    await registerUser(mobile, "right-pass");
+    return mobile;
+  }
+
+  it("lock the account for a while after five: the right password is refused too, then works again", async () => {
+    const mobile = await account();
+    for (let tries = 0; tries < 5; tries++) expect(await login(mobile, "wrong-pass")).toEqual(WRONG);
+    expect(await login(mobile, "right-pass")).toEqual(LOCKED);
+    expect(await login(DEMO_USER_MOBILE, DEMO_PASSWORD)).toMatchObject({ code: 1 });
+    standIn.db.prepare("UPDATE login_failures SET last_failure = last_failure - ?").run(LOGIN_LOCK_S);
+    expect(await login(mobile, "right-pass")).toMatchObject({ code: 1 });
+  });
+
+  it("lock an unknown number in the same way, so a lockout tells nothing", async () => {
+    const mobile = freshMobile();
+    for (let tries = 0; tries < 5; tries++) expect(await login(mobile, "wrong-pass")).toEqual(WRONG);
+    expect(await login(mobile, "any-pass")).toEqual(LOCKED);
+  });
+
+  it("start again from none after a success", async () => {
+    const mobile = await account();
+    for (let round = 0; round < 2; round++) {
+      for (let tries = 0; tries < 4; tries++) await login(mobile, "wrong-pass");
+      expect(await login(mobile, "right-pass")).toMatchObject({ code: 1 });
+    }
+  });
+
+  it("count when sent all at once", async () => {
+    const mobile = await account();
+    const answers = await Promise.all(Array.from({ length: 12 }, () => login(mobile, "wrong-pass")));
+    expect(answers.filter((answer) => answer.msg === WRONG.msg)).toHaveLength(5);
+    expect(answers.filter((answer) => answer.msg === LOGIN_LOCKED)).toHaveLength(7);
   });
 });
 

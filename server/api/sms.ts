@@ -1,7 +1,9 @@
 import { fail, ok } from "../envelope";
-import { isSmsEvent, issueCode, sentRecently } from "../sms-codes";
+import { hourlyCodesUsedUp, isSmsEvent, issueCode, sentRecently } from "../sms-codes";
 import type { Controller } from "./types";
 import { hasAccount, isMobile, MOBILE_TAKEN, registeredUser } from "./user-records";
+
+export const CODES_USED_UP = "验证码发送次数过多，请一小时后再试";
 
 /** The stand-in's SMS gateway: the message is printed on its console (tests read the outbox instead). */
 function deliver(mobile: string, text: string) {
@@ -17,6 +19,7 @@ export const sms: Controller = {
     if (event === "register" && hasAccount(db, mobile)) return fail(MOBILE_TAKEN);
     if (event === "resetpwd" && !registeredUser(db, mobile)) return fail("手机号未注册");
     if (sentRecently(db, mobile, event)) return fail("发送频繁，请稍后再试");
+    if (hourlyCodesUsedUp(db, mobile)) return fail(CODES_USED_UP);
     const code = issueCode(db, mobile, event);
     if (!testMode) deliver(mobile, `您的验证码是 ${code}，10分钟内有效。`);
     return ok(null, "发送成功");

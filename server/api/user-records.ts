@@ -1,7 +1,7 @@
 import type { Database } from "better-sqlite3";
 import { issueToken, type UserRow } from "../auth";
 import { nowSeconds } from "../clock";
-import { hashPassword } from "../passwords";
+import type { PasswordHash } from "../passwords";
 
 /** The `userinfo` record of a login answer: never the password hash or salt. */
 export interface UserInfoRecord {
@@ -31,8 +31,8 @@ export function hasAccount(db: Database, mobile: string): boolean {
 }
 
 /** A new account; without a password it can log in by SMS code only. */
-export function createUser(db: Database, mobile: string, password?: string): UserRow {
-  const secret = password ? hashPassword(password) : { hash: null, salt: null };
+export function createUser(db: Database, mobile: string, password?: PasswordHash): UserRow {
+  const secret = password ?? { hash: null, salt: null };
   // The invitation code needs the id, so the row starts with a placeholder unique to it.
   const result = db
     .prepare(

@@ -3,7 +3,7 @@ import { existsSync } from "node:fs";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
 import { queryPage, readPaging } from "../paging";
-import { verifyPassword } from "../passwords";
+import { passwordMatches } from "../passwords";
 import { inRegion } from "../region";
 import { Where } from "../sql";
 import { useStandIn } from "../test-client";
@@ -163,10 +163,11 @@ describe("demo accounts", () => {
     [DEMO_USER_MOBILE, 0],
     ...DEMO_MERCHANTS.map(({ mobile, kind }): [string, number] => [mobile, kind]),
   ];
-  it.each(logins)("%s logs in with the demo password and has shop_type %s", (mobile, kind) => {
+  it.each(logins)("%s logs in with the demo password and has shop_type %s", async (mobile, kind) => {
     const row = user(mobile);
-    expect(verifyPassword(DEMO_PASSWORD, { hash: row.password_hash, salt: row.salt })).toBe(true);
-    expect(verifyPassword("demo12345", { hash: row.password_hash, salt: row.salt })).toBe(false);
+    const stored = { hash: row.password_hash, salt: row.salt };
+    expect(await passwordMatches(DEMO_PASSWORD, stored)).toBe(true);
+    expect(await passwordMatches("demo12345", stored)).toBe(false);
     expect(row.shop_type).toBe(kind);
   });
 

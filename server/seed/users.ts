@@ -1,5 +1,5 @@
 import type { Database } from "better-sqlite3";
-import { hashPassword } from "../passwords";
+import { hashPasswordAtStartUp } from "../passwords";
 import { DEMO_MERCHANTS, DEMO_PASSWORD, DEMO_USER_MOBILE, SEED_TIME } from "./facts";
 import type { PictureSet } from "./pictures";
 
@@ -15,7 +15,7 @@ export interface NewUser {
 
 /** Inserts a user and gives its id; invite codes follow the id so the demo stays the same. */
 export function insertUser(db: Database, user: NewUser): number {
-  const secret = user.password ? hashPassword(user.password) : { hash: null, salt: null };
+  const secret = user.password ? hashPasswordAtStartUp(user.password) : { hash: null, salt: null };
   const result = db
     .prepare(
       `INSERT INTO users (mobile, password_hash, salt, nickname, avatar, gender, shop_type, invite_code, createtime)
