@@ -1,5 +1,6 @@
 import { randomBytes } from "node:crypto";
 import type { Database } from "better-sqlite3";
+import { type FormValues, intValue } from "./values";
 
 /** A row of `users` as stored. */
 export interface UserRow {
@@ -35,4 +36,13 @@ export function issueToken(db: Database, userId: number): string {
 export function userByToken(db: Database, token: string | undefined): UserRow | undefined {
   if (!token) return undefined;
   return db.prepare("SELECT * FROM users WHERE token = ? AND status = 'normal'").get(token) as UserRow | undefined;
+}
+
+/**
+ * The id of the user a request names by `current_user_id`, when its `token` belongs to that very user;
+ * 0 (nobody) when the token is missing, unknown or someone else's.
+ */
+export function provenUserId(db: Database, values: FormValues): number {
+  const user = userByToken(db, values.token);
+  return user && user.id === intValue(values.current_user_id, 0) ? user.id : 0;
 }

@@ -14,8 +14,8 @@ export interface TestClient extends Omit<StandIn, "close"> {
   post(path: string, values?: Record<string, string>): ReturnType<Response["json"]>;
   /** Every row of a paged endpoint, page by page as the app walks it, with the size of each page. */
   walk<T>(path: string, values: Record<string, string>): Promise<{ rows: T[]; sizes: number[] }>;
-  /** Gives the demo user a fresh token, as a login would. */
-  loginDemoUser(): { id: number; token: string };
+  /** Gives a demo user (the buyer unless another number is named) a fresh token, as a login would. */
+  loginDemoUser(mobile?: string): { id: number; token: string };
 }
 
 /** A fresh stand-in (database and picture store) started before the file's tests and closed after them. */
@@ -64,11 +64,19 @@ export function useStandIn(): TestClient {
         rows.push(...answer.data.data);
       }
     },
-    loginDemoUser() {
+    loginDemoUser(mobile = DEMO_USER_MOBILE) {
       const { db } = standIn();
-      const { id } = db.prepare("SELECT id FROM users WHERE mobile = ?").get(DEMO_USER_MOBILE) as { id: number };
+      const { id } = db.prepare("SELECT id FROM users WHERE mobile = ?").get(mobile) as { id: number };
       return { id, token: issueToken(db, id) };
     },
   };
   return client;
 }
+
+/** Ways to name a user by `current_user_id` without proof: each must be answered as for nobody. */
+export const UNPROVEN_CLAIMS: [string, (userId: number, intruderToken: string) => Record<string, string>][] = [
+  ["no token", (id) => ({ current_user_id: String(id) })],
+  ["the token false sends", (id) => ({ current_user_id: String(id), token: "" })],
+  ["a made-up token", (id) => ({ current_user_id: String(id), token: "0".repeat(48) })],
+  ["another user's token", (id, token) => ({ current_user_id: String(id), token })],
+];

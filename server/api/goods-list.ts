@@ -1,4 +1,5 @@
 import type { Database } from "better-sqlite3";
+import { provenUserId } from "../auth";
 import { ok } from "../envelope";
 import { queryPage, readPaging } from "../paging";
 import { inRegion } from "../region";
@@ -52,11 +53,11 @@ const FAVOURITE_OF_USER = `(SELECT json_object('id', v.id, 'user_id', v.user_id,
   FROM user_vote v WHERE v.goods_id = g.id AND v.user_id = ?) AS vote`;
 
 /**
- * One page of listings, newest first, each with its brand and the favourite of `current_user_id`;
- * `only` narrows the selection further for endpoints over a part of the listings.
+ * One page of listings, newest first, each with its brand and the favourite of `current_user_id` (when the
+ * token proves it); `only` narrows the selection further for endpoints over a part of the listings.
  */
 export function listGoods(db: Database, values: FormValues, only?: SqlCondition) {
-  const userId = intValue(values.current_user_id, 0);
+  const userId = provenUserId(db, values);
   const where = listWhere(values);
   if (only) where.addCondition(only);
   const page = queryPage<ListedRow>(

@@ -1,4 +1,5 @@
 import type { Database } from "better-sqlite3";
+import { provenUserId } from "../auth";
 import { nowSeconds } from "../clock";
 import { fail, ok } from "../envelope";
 import { underOrigin } from "../request-origin";
@@ -23,7 +24,7 @@ function favouriteOf(db: Database, userId: number, goodsId: number) {
   );
 }
 
-/** A reader known to the stand-in leaves a footprint; the latest read counts. */
+/** A reader proven by the token leaves a footprint; the latest read counts. */
 function recordVisit(db: Database, userId: number, goodsId: number) {
   db.prepare(
     `INSERT INTO user_visit (user_id, goods_id, createtime)
@@ -32,7 +33,10 @@ function recordVisit(db: Database, userId: number, goodsId: number) {
   ).run(goodsId, nowSeconds(), userId);
 }
 
-/** api/goods/read: one listing in full, with `user_vote` filled when `current_user_id` keeps it as a favourite. */
+/**
+ * api/goods/read: one listing in full, with `user_vote` filled when `current_user_id`, proven by the token,
+ * keeps it as a favourite.
+ */
 export const goodsRead: Controller = {
   read({ db, values, origin }) {
     const id = intValue(values.id, 0);
@@ -43,7 +47,7 @@ export const goodsRead: Controller = {
       .get(id) as GoodsRow | undefined;
     if (!row) return fail(GOODS_MISSING);
     const { brand_name, ...goods } = row;
-    const userId = intValue(values.current_user_id, 0);
+    const userId = provenUserId(db, values);
     if (userId > 0) recordVisit(db, userId, id);
     return ok({
       ...goods,

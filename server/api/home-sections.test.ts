@@ -118,12 +118,13 @@ describe("api/goods/myself", () => {
     expect(rows).toEqual(all.filter(keeps));
   });
 
-  it("fills user_vote for the current user", async () => {
+  it("fills user_vote for the current user, proven by the token", async () => {
     const { id: userId, token } = standIn.loginDemoUser();
     const [first] = await myself({});
     expect((await post("api/user_vote/create", { token, goods_id: String(first.id) })).code).toBe(1);
-    const [again] = await myself({ current_user_id: String(userId) });
+    const [again] = await myself({ current_user_id: String(userId), token });
     expect(again.user_vote).toMatchObject({ goods_id: first.id, user_id: userId });
     expect((await myself({}))[0].user_vote).toBeNull();
+    expect((await myself({ current_user_id: String(userId) }))[0].user_vote).toBeNull();
   });
 });

@@ -1,13 +1,16 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from "vitest";
 import { LOGIN_REQUIRED } from "../auth";
-import { useStandIn } from "../test-client";
+import { DEMO_MERCHANTS } from "../seed/facts";
+import { UNPROVEN_CLAIMS, useStandIn } from "../test-client";
 
 const standIn = useStandIn();
 const { post } = standIn;
 let buyer: { id: number; token: string };
+let intruder: { id: number; token: string };
 beforeAll(() => {
   buyer = standIn.loginDemoUser();
+  intruder = standIn.loginDemoUser(DEMO_MERCHANTS[0].mobile);
 });
 
 interface Row {
@@ -71,20 +74,28 @@ describe("api/goods/index, list form", () => {
     expect(await allRows({ current_user_id: "0", search: "%" })).toEqual([]);
   });
 
-  it("fills user_vote for the favourites of current_user_id only", async () => {
+  it("fills user_vote for the favourites of current_user_id, proven by the token, only", async () => {
     const kept = standIn.db.prepare("SELECT goods_id FROM user_vote WHERE user_id = ?").all(buyer.id) as {
       goods_id: number;
     }[];
-    const rows = await allRows({ current_user_id: String(buyer.id) });
+    const rows = await allRows({ current_user_id: String(buyer.id), token: buyer.token });
     const voted = rows.filter((row) => row.user_vote).map((row) => row.id);
     expect(voted.sort()).toEqual(kept.map((vote) => vote.goods_id).sort());
     expect((await allRows({ current_user_id: "0" })).some((row) => row.user_vote)).toBe(false);
+  });
+
+  it.each(UNPROVEN_CLAIMS)("shows nobody's favourites to a request naming the buyer with %s", async (_case, claim) => {
+    const rows = await allRows(claim(buyer.id, intruder.token));
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.some((row) => row.user_vote)).toBe(false);
   });
 });
 
 describe("api/user_vote/create and cancel", () => {
   const listedVote = async (goodsId: number) =>
-    (await allRows({ current_user_id: String(buyer.id), type: "3" })).find((row) => row.id === goodsId)?.user_vote;
+    (await allRows({ current_user_id: String(buyer.id), token: buyer.token, type: "3" })).find(
+      (row) => row.id === goodsId,
+    )?.user_vote;
 
   it("create adds the listing to the token's favourites, cancel removes it; repeating either is harmless", async () => {
     const goodsId = (await allRows(USED_IN_YONGQIAO)).find((row) => !row.user_vote)!.id;

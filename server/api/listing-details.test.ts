@@ -2,14 +2,16 @@
 import { request } from "node:http";
 import { beforeAll, describe, expect, it } from "vitest";
 import { STORED_ORIGIN } from "../request-origin";
-import { DEMO_USER_MOBILE, HOSTILE_GOODS_ID, SERVICE_PHONE, SERVICE_WX } from "../seed/facts";
-import { useStandIn } from "../test-client";
+import { DEMO_MERCHANTS, DEMO_USER_MOBILE, HOSTILE_GOODS_ID, SERVICE_PHONE, SERVICE_WX } from "../seed/facts";
+import { UNPROVEN_CLAIMS, useStandIn } from "../test-client";
 
 const standIn = useStandIn();
 const { post } = standIn;
 let buyer: { id: number; token: string };
+let intruder: { id: number; token: string };
 beforeAll(() => {
   buyer = standIn.loginDemoUser();
+  intruder = standIn.loginDemoUser(DEMO_MERCHANTS[0].mobile);
 });
 
 const favouriteOfBuyer = () =>
@@ -43,11 +45,15 @@ describe("api/goods/read", () => {
     expect(data.user_vote).toBeNull();
   });
 
+  const asBuyer = () => ({ current_user_id: String(buyer.id), token: buyer.token });
+  const footprint = (id: string) =>
+    standIn.db.prepare("SELECT 1 FROM user_visit WHERE user_id = ? AND goods_id = ?").get(buyer.id, Number(id));
+  const forgetFootprint = (id: string) =>
+    standIn.db.prepare("DELETE FROM user_visit WHERE user_id = ? AND goods_id = ?").run(buyer.id, Number(id));
+
   it("fills user_vote only for a reader who keeps the listing", async () => {
     const kept = String(favouriteOfBuyer());
-    expect(
-      (await post("api/goods/read", { id: kept, current_user_id: String(buyer.id) })).data.user_vote,
-    ).toMatchObject({
+    expect((await post("api/goods/read", { id: kept, ...asBuyer() })).data.user_vote).toMatchObject({
       user_id: buyer.id,
       goods_id: Number(kept),
     });
@@ -55,11 +61,20 @@ describe("api/goods/read", () => {
     expect((await post("api/goods/read", { id: kept })).data.user_vote).toBeNull();
   });
 
-  it("leaves a footprint for a known reader", async () => {
-    const id = HOSTILE_GOODS_ID + 2;
-    await post("api/goods/read", { id: String(id), current_user_id: String(buyer.id) });
-    const visit = standIn.db.prepare("SELECT 1 FROM user_visit WHERE user_id = ? AND goods_id = ?").get(buyer.id, id);
-    expect(visit).toBeTruthy();
+  it("leaves a footprint for a reader proven by the token", async () => {
+    const id = String(HOSTILE_GOODS_ID + 2);
+    forgetFootprint(id);
+    await post("api/goods/read", { id, ...asBuyer() });
+    expect(footprint(id)).toBeTruthy();
+  });
+
+  it.each(UNPROVEN_CLAIMS)("answers a read naming the buyer with %s as for nobody", async (_case, claim) => {
+    const kept = String(favouriteOfBuyer());
+    forgetFootprint(kept);
+    const answer = await post("api/goods/read", { id: kept, ...claim(buyer.id, intruder.token) });
+    expect(answer.code).toBe(1);
+    expect(answer.data.user_vote).toBeNull();
+    expect(footprint(kept)).toBeUndefined();
   });
 
   it.each([[""], ["0"], ["999999"], ["1 OR 1=1"]])("fails for the id %j", async (id) => {
