@@ -189,7 +189,7 @@ describe("the bar's other actions", () => {
   it("联系卖家 dials the seller's number once the call permission is there", async () => {
     const page = await openDetail("car-info");
     fireEvent.click(screen.getByText("联系卖家"));
-    expect(page.dialler.dialled).toEqual(["05571234567"]);
+    expect(page.dialler.dialled).toEqual(["0557-1234567"]);
   });
 
   it("联系卖家 without the permission prompts and dials nothing", async () => {
