@@ -10,7 +10,8 @@ import IndexHome from "./index";
 
 const imgurl = TEST_SETTINGS.imgurl;
 const SUZHOU = JSON.stringify({ adcode: "341302", city: "宿州市", district: "埇桥区" });
-const USER = JSON.stringify({ id: 7, token: "tok" });
+/** As a login leaves the storage. */
+const LOGGED_IN = { access_token: "tok", userInfo: JSON.stringify({ id: 7, token: "tok" }) };
 
 const goods = (id: number, fields: Record<string, unknown> = {}) => ({
   id,
@@ -71,11 +72,16 @@ afterEach(() => vi.useRealTimers());
 
 describe("home page: entry", () => {
   it.each([
-    ["nobody logged in, no city", "0", {}, {}],
-    ["logged in, no city", "7", {}, { userInfo: USER }],
-    ["nobody logged in, a stored city", "0", { adcode_county: "341302" }, { city: SUZHOU }],
-    ["logged in, a stored city", "7", { adcode_county: "341302" }, { city: SUZHOU, userInfo: USER }],
-  ])("%s: five loads in order, then the switch, with their exact values", async (_case, userId, region, storage) => {
+    ["nobody logged in, no city", { current_user_id: "0" }, {}, {}],
+    ["logged in, no city", { current_user_id: "7", token: "tok" }, {}, LOGGED_IN],
+    ["nobody logged in, a stored city", { current_user_id: "0" }, { adcode_county: "341302" }, { city: SUZHOU }],
+    [
+      "logged in, a stored city",
+      { current_user_id: "7", token: "tok" },
+      { adcode_county: "341302" },
+      { city: SUZHOU, ...LOGGED_IN },
+    ],
+  ])("%s: five loads in order, then the switch, with their exact values", async (_case, user, region, storage) => {
     const page = await openIndex({ storage });
     expect(paths(page)).toEqual([...LOADS, "api/Common/wiuxiuChexian"]);
     expect(page.backend.requests.map((request) => request.values)).toEqual([
@@ -83,9 +89,10 @@ describe("home page: entry", () => {
       { page_size: "6", page: "1", type: "3", is_home: "1", ...region },
       { page_size: "6", page: "1", type: "1", is_home: "1", ...region },
       { page_size: "4", page: "1", type: "7", is_home: "1", ...region },
-      { page_size: "6", page: "1", type: "3", is_home: "1", current_user_id: userId, ...region },
+      { page_size: "6", page: "1", type: "3", is_home: "1", ...user, ...region },
       {},
     ]);
+    expect(page.host.openedWindows).toEqual([]);
     // The label keeps its first text whatever is stored, until `getCity` is heard.
     expect(label(page)).toBe("宿州");
   });
@@ -398,7 +405,7 @@ describe("home page: 发布卖车", () => {
   });
 
   it("logged in with the location permission: opens the editor without page parameters", async () => {
-    const page = await openIndex({ storage: { access_token: "tok", userInfo: USER } });
+    const page = await openIndex({ storage: LOGGED_IN });
     fireEvent.click(screen.getByText("发布卖车"));
     expect(page.host.calls).toEqual([
       { kind: "openWin", name: "push-sell-car", page: "push-sell-car", pageParam: undefined, allowZoom: undefined },
@@ -406,7 +413,7 @@ describe("home page: 发布卖车", () => {
   });
 
   it("logged in without the location permission: the prompt runs and the editor stays closed", async () => {
-    const engine = createTestEngine({ storage: { access_token: "tok", userInfo: USER }, granted: [] });
+    const engine = createTestEngine({ storage: LOGGED_IN, granted: [] });
     const page = await openIndex({}, engine);
     const prompts = page.ui.confirms.length;
     fireEvent.click(screen.getByText("发布卖车"));
@@ -417,7 +424,7 @@ describe("home page: 发布卖车", () => {
 
 describe("home page: the hearts", () => {
   it("an empty heart posts create, fills on success and sends meChange once; a filled one posts cancel", async () => {
-    const page = await openIndex({ storage: { access_token: "tok", userInfo: USER } });
+    const page = await openIndex({ storage: LOGGED_IN });
     const heart = (id: number) => document.querySelector(`[data-goods="${id}"] [alt="收藏"]`)!;
     fireEvent.click(heart(1));
     await settle();

@@ -8,7 +8,7 @@ import { createMyApi } from "../script/my-api";
 import styles from "./goods-list-screen.module.css";
 import type { GoodsListVariant } from "./goods-list-variants";
 import {
-  currentUserId,
+  askingUser,
   filterOpeners,
   initialFilters,
   type ListingFilters,
@@ -33,7 +33,7 @@ export function goodsListScreen(variant: GoodsListVariant) {
       api: this.api,
       myApi: this.myApi,
       path: "api/goods/index",
-      values: (page) => listFormValues(this.state, page, currentUserId(this.myApi), variant.form),
+      values: (page) => listFormValues(this.state, page, askingUser(this.myApi), variant.form),
       prepare: (raw) => prepareGoodsRow(raw, { imgurl: this.myApi.imgurl, withCreatetime: variant.rows === "lines" }),
       refresh: "clear-first",
       log: { values: "参数", answer: "推荐车源", error: "推荐车源" },

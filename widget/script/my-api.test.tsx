@@ -134,6 +134,16 @@ describe("login state and device storage", () => {
     expect(host.openedWindows).toEqual(["login", "login"]);
   });
 
+  it.each([
+    ["a stored token gives it", { access_token: "t-7" }, "t-7"],
+    ["an empty one gives nothing", { access_token: "" }, undefined],
+    ["none stored gives nothing", {}, undefined],
+  ])("storedToken: %s and never opens the login window", (_case, storage, token) => {
+    const { myApi, host } = probePage({ storage });
+    expect(myApi.storedToken()).toBe(token);
+    expect(host.calls).toEqual([]);
+  });
+
   it("a request that puts token() into its values still goes out with false as the token", async () => {
     const { myApi, backend } = probePage();
     backend.on("api/user_vote/create", { code: 0, msg: "请先登录" });
