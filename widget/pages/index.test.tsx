@@ -1,6 +1,6 @@
 import { fireEvent, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { HttpClient, HttpError } from "../../engine/http";
+import type { HttpError } from "../../engine/http";
 import { TEST_SETTINGS } from "../../engine/settings";
 import { createTestEngine, mountPage, settle, type TestEngine } from "../../engine/testing";
 import { NO_ANSWER, paged, shop } from "../patterns/answer-testing";
@@ -43,6 +43,20 @@ function scriptBackend(engine: TestEngine, switchAnswer: Record<string, unknown>
   engine.backend.on("api/Common/wiuxiuChexian", () => switchAnswer);
   engine.backend.on("api/user_vote/create", { code: 1 });
   engine.backend.on("api/user_vote/cancel", { code: 1 });
+}
+
+/** Holds the backend's answers while `holding` is on, to be let through later in any order. */
+function holdAnswers(engine: TestEngine) {
+  const control = { holding: true, held: [] as { path: string; answer: () => void }[] };
+  const backendClient = engine.services.http;
+  engine.services.http = {
+    post: (url, values, done) =>
+      backendClient.post(url, values, (outcome) => {
+        if (control.holding) control.held.push({ path: url, answer: () => done(outcome) });
+        else done(outcome);
+      }),
+  };
+  return control;
 }
 
 async function openIndex(script: Script = {}, engine = createTestEngine({ storage: script.storage })) {
@@ -131,12 +145,24 @@ describe("home page: reloads", () => {
   });
 
   it("pull-to-refresh: the five loads again, nothing emptied, label and switch untouched, indicator released", async () => {
-    const page = await openIndex();
+    const engine = createTestEngine();
+    const answers = holdAnswers(engine);
+    answers.holding = false;
+    const page = await openIndex({}, engine);
     page.storage.set("city", SUZHOU);
+    answers.holding = true;
     pullToRefresh();
-    expect(section("本地合作车商")!.querySelectorAll("[data-shop]")).toHaveLength(2);
     await settle();
+    // The loads are under way, their answers held: the rows drawn before stay.
     expect(paths(page).slice(6)).toEqual(LOADS);
+    expect(answers.held).toHaveLength(5);
+    expect(section("本地合作车商")!.querySelectorAll("[data-shop]")).toHaveLength(2);
+    expect(section("本地维修店")!.querySelectorAll("[data-shop]")).toHaveLength(3);
+    expect(section("推荐车源")!.querySelectorAll("[data-goods]")).toHaveLength(2);
+    expect(dots().children).toHaveLength(2);
+    expect(document.querySelector(".qv-refresher")).toBeNull();
+    for (const { answer } of answers.held.splice(0)) answer();
+    await settle();
     expect(page.backend.to("api/banner/index").at(-1)!.values).toEqual({ adcode: "341302" });
     expect(label(page)).toBe("宿州");
     expect(document.querySelector(".qv-refresher")).toBeNull();
@@ -152,14 +178,7 @@ describe("home page: reloads", () => {
 
   it("an answer to an older load that arrives after the newer one is dropped, section by section", async () => {
     const engine = createTestEngine({ storage: { city: SUZHOU } });
-    // Answers held here, to be let through in any order.
-    const held: { path: string; answer: () => void }[] = [];
-    const backendClient = engine.services.http;
-    const holding: HttpClient = {
-      post: (url, values, done) =>
-        backendClient.post(url, values, (outcome) => held.push({ path: url, answer: () => done(outcome) })),
-    };
-    engine.services.http = holding;
+    const { held } = holdAnswers(engine);
     const shopsOf = (city: string) => (values: Record<string, string>) =>
       paged([shop(Number(values.type) * 10, { name: `${city}店${values.type}` })]);
     engine.location.record.hold = true;
