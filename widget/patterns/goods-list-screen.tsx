@@ -17,7 +17,7 @@ import {
 } from "./listing-filters";
 import { type GoodsRow, type ListState, PagedList, prepareGoodsRow, shouchang } from "./paged-list";
 
-/** The filter state of Part of the used-car page, less the title and banners; `quyu` is the title here. */
+/** The filter state of the used-car page, less the title and banners; `quyu` is the title here. */
 export interface GoodsListState extends ListingFilters, ListState<GoodsRow> {}
 
 /**

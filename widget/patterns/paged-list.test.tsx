@@ -176,7 +176,7 @@ describe("paging", () => {
 });
 
 describe("pull-to-refresh", () => {
-  it("variant A empties the list at once and fills it from page 1", async () => {
+  it("clear-first empties the list at once and fills it from page 1", async () => {
     const page = open("clear-first", [paged(rows(1, 10)), paged(rows(11, 3)), paged(rows(50, 2))], { hold: true });
     page.backend.flush();
     await settle();
@@ -191,7 +191,7 @@ describe("pull-to-refresh", () => {
     expect(drawnIds()).toEqual([50, 51]);
   });
 
-  it("variant B keeps the old rows until a successful page 1 replaces them, also when that page is empty", async () => {
+  it("clear-on-page-one keeps the old rows until a successful page 1 replaces them, also when that page is empty", async () => {
     const page = open("clear-on-page-one", [paged(rows(1, 3)), { code: 0, msg: "稍后再试" }, NO_ANSWER, paged([])], {
       hold: true,
     });
