@@ -1,7 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { DEMO_PASSWORD, DEMO_USER_MOBILE } from "../server/seed/facts";
-import { type AppRun, startApp, topWindow } from "./harness";
+import { type AppRun, startApp, tapHomeGrid, topWindow } from "./harness";
 
 let run: AppRun | undefined;
 afterEach(async () => {
@@ -9,8 +9,11 @@ afterEach(async () => {
   run = undefined;
 });
 
-/** A page whose entry asks for the token, so that a logged-out user meets the login window. */
-const NEEDS_TOKEN = "?open=machine-ping-gu";
+/** 车辆评估, then 智能评估: a page whose entry asks for the token, so that a logged-out user meets the login window. */
+async function openSmartValuation(page: Page) {
+  await tapHomeGrid(page, "clpg");
+  await topWindow(page, "car-ping-gu").getByText("智能评估").tap();
+}
 
 function frame(page: Page, name: string): Locator {
   return topWindow(page, "login").locator(`[data-frame="${name}"]`);
@@ -37,7 +40,8 @@ async function typeSmsCode(screen: Locator, mobile: string) {
 async function openLoggedOut(): Promise<Page> {
   run = await startApp({ consent: true });
   const { page, url } = run;
-  await page.goto(url + NEEDS_TOKEN);
+  await page.goto(url);
+  await openSmartValuation(page);
   await frame(page, "login-pwd").getByText("欢迎登录Quorvane").waitFor();
   return page;
 }
@@ -65,7 +69,8 @@ describe("account roads", () => {
     expect(userInfo).toMatchObject({ mobile });
     expect(userInfo).not.toHaveProperty("password_hash");
 
-    await page.goto(run?.url + NEEDS_TOKEN);
+    await page.goto(run?.url ?? "");
+    await openSmartValuation(page);
     await topWindow(page, "machine-ping-gu").waitFor();
     await page.waitForLoadState("networkidle");
     expect(await page.locator('[data-window="login"]').count()).toBe(0);

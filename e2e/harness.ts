@@ -68,6 +68,13 @@ export function topWindow(page: Page, name: string) {
 /** Waits until no request holds the modal indicator, which takes every touch while it stands. */
 export const settled = (page: Page) => page.locator(".qv-progress").waitFor({ state: "detached" });
 
+/** Taps an entry of the home page's grid (by its icon), once the home page has located the user and loaded. */
+export async function tapHomeGrid(page: Page, icon: string) {
+  await page.locator('[data-tab="index"]').getByText("宿州市", { exact: true }).waitFor();
+  await settled(page);
+  await page.locator(`[data-grid="${icon}"]`).tap();
+}
+
 /**
  * Logs a demo user in before the app loads: a known token in the stand-in's database and the
  * login state in the app's storage, as a login would leave them.

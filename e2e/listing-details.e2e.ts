@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { INQUIRY_SENT } from "../server/api/index-contact";
 import { DEMO_USER_MOBILE, HOSTILE_GOODS_ID, SERVICE_PHONE, SERVICE_WX } from "../server/seed/facts";
-import { type AppRun, settled, startLoggedIn, topWindow } from "./harness";
+import { type AppRun, settled, startLoggedIn, tapHomeGrid, topWindow } from "./harness";
 
 let run: AppRun | undefined;
 afterEach(async () => {
@@ -84,7 +84,24 @@ describe("listing details", () => {
       dialogs.push(dialog.message());
       void dialog.dismiss();
     });
-    await page.goto(`${url}?open=car-info&id=${HOSTILE_GOODS_ID}`);
+    const { name } = run.standIn.db.prepare("SELECT name FROM goods WHERE id = ?").get(HOSTILE_GOODS_ID) as {
+      name: string;
+    };
+    await page.goto(url);
+    // 二手车: the search by the listing's name finds it alone
+    await page.locator(".qv-tab-bar").getByText("二手车").tap();
+    const usedCars = page.locator('[data-tab="car"]');
+    await usedCars.locator("[data-goods]").first().waitFor();
+    await idle(run);
+    const field = usedCars.getByPlaceholder("请输入搜索关键字");
+    await field.fill(name);
+    await field.press("Enter");
+    const rows = usedCars.locator("[data-goods]");
+    await expect
+      .poll(() => rows.evaluateAll((nodes) => nodes.map((node) => node.getAttribute("data-goods"))))
+      .toEqual([String(HOSTILE_GOODS_ID)]);
+    await idle(run);
+    await rows.first().tap();
     const detail = topWindow(page, "car-info");
     await detail.getByText("一手车").waitFor();
     await idle(run);
@@ -96,7 +113,8 @@ describe("listing details", () => {
   it("定金保障 shows the service contact and its document", async () => {
     run = await startLoggedIn(DEMO_USER_MOBILE);
     const { page, url } = run;
-    await page.goto(`${url}?open=ding-jin-safe`);
+    await page.goto(url);
+    await tapHomeGrid(page, "djbx");
     const safe = topWindow(page, "ding-jin-safe");
     await safe.getByText(`联系方式：${SERVICE_PHONE}`).waitFor();
     await safe.getByText(`微信号：${SERVICE_WX}`).waitFor();
@@ -106,12 +124,13 @@ describe("listing details", () => {
   it("车辆评估: 人工评估 asks before dialling the service number; 智能评估 opens the form", async () => {
     run = await startLoggedIn(DEMO_USER_MOBILE);
     const { page, url } = run;
-    await page.goto(`${url}?open=car-ping-gu`);
+    await page.goto(url);
+    await tapHomeGrid(page, "clpg");
     const choice = topWindow(page, "car-ping-gu");
     await choice.getByRole("heading", { name: "选择评估方式" }).waitFor();
     await choice.getByText("人工评估").tap();
     const ask = page.locator(".qv-dialog");
-    await ask.getByText(SERVICE_PHONE.replace("-", "")).waitFor();
+    await ask.getByText(SERVICE_PHONE).waitFor();
     await ask.getByRole("button", { name: "取消" }).tap();
     await choice.getByText("智能评估").tap();
     await topWindow(page, "machine-ping-gu").getByRole("heading", { name: "智能评估" }).waitFor();

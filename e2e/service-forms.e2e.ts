@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { BOOKING_SENT, VALUATION_SENT } from "../server/api/index-requests";
-import { DEMO_USER_MOBILE } from "../server/seed/facts";
-import { type AppRun, startApp, startLoggedIn, topWindow } from "./harness";
+import { DEMO_USER_MOBILE, SERVICE_PHONE } from "../server/seed/facts";
+import { type AppRun, startApp, startLoggedIn, tapHomeGrid, topWindow } from "./harness";
 
 let run: AppRun | undefined;
 afterEach(async () => {
@@ -18,7 +18,9 @@ describe("service forms", () => {
   it("a valuation picks its area and date by tapping, is sent, toasts and closes", async () => {
     run = await startLoggedIn(DEMO_USER_MOBILE);
     const { page, url, standIn } = run;
-    await page.goto(`${url}?open=machine-ping-gu`);
+    await page.goto(url);
+    await tapHomeGrid(page, "clpg");
+    await topWindow(page, "car-ping-gu").getByText("智能评估").tap();
     const form = topWindow(page, "machine-ping-gu");
     await form.getByRole("heading", { name: "智能评估" }).waitFor();
     await page.locator(".qv-progress").waitFor({ state: "detached" });
@@ -67,12 +69,13 @@ describe("service forms", () => {
   it("an acquisition is booked without a login; 电话咨询 asks before dialling the service number", async () => {
     run = await startApp({ consent: true });
     const { page, url, standIn } = run;
-    await page.goto(`${url}?open=ping-gu-shou-gou`);
+    await page.goto(url);
+    await tapHomeGrid(page, "ptsg");
     const form = topWindow(page, "ping-gu-shou-gou");
     await form.getByText("填写信息，立即预约收购").waitFor();
 
     await form.getByRole("button", { name: "电话咨询" }).tap();
-    const dialog = page.getByRole("dialog").filter({ hasText: "05571234567" });
+    const dialog = page.getByRole("dialog").filter({ hasText: SERVICE_PHONE });
     await dialog.waitFor();
     await dialog.getByRole("button", { name: "取消" }).tap();
 

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import { type AppRun, settled, startApp, topWindow } from "./harness";
+import { type AppRun, settled, startApp, tapHomeGrid, topWindow } from "./harness";
 
 let run: AppRun | undefined;
 afterEach(async () => {
@@ -11,13 +11,13 @@ afterEach(async () => {
 const NAVIGATION_PAGE = "https://maps.example.com/navigation";
 
 /** The app after consent, the browser placed in 埇桥区 and allowed to tell; the map provider's page answered locally. */
-async function openApp(path = "") {
+async function openApp() {
   run = await startApp({ consent: true });
   const { page, url, context } = run;
   await context.route(`${NAVIGATION_PAGE}**`, (route) =>
     route.fulfill({ contentType: "text/html", body: "<title>navigation</title>" }),
   );
-  await page.goto(url + path);
+  await page.goto(url);
   return run;
 }
 
@@ -52,11 +52,22 @@ async function drivesTo(context: BrowserContext, tap: () => Promise<void>) {
   return to.split(",").map(Number);
 }
 
-async function search(page: Page, name: string) {
+/** 商家: searches the directory for the shop by its name and taps its one row. */
+async function openFromDirectory(page: Page, shop: { id: number; name: string }) {
+  await page.locator(".qv-tab", { hasText: "商家" }).tap();
+  // the directory locates the user and reloads for the located city
+  await directory(page).getByText("宿州市", { exact: true }).waitFor();
+  await directory(page).locator("[data-shop]").first().waitFor();
+  await settled(page);
   const field = directory(page).getByPlaceholder("请输入搜索关键字");
-  await field.fill(name);
+  await field.fill(shop.name);
   await field.press("Enter");
   await settled(page);
+  const rows = directory(page).locator("[data-shop]");
+  await expect
+    .poll(() => rows.evaluateAll((nodes) => nodes.map((node) => node.getAttribute("data-shop"))))
+    .toEqual([String(shop.id)]);
+  await rows.first().tap();
 }
 
 describe("shops road", () => {
@@ -72,18 +83,7 @@ describe("shops road", () => {
       const app = await openApp();
       const { page, context } = app;
       const shop = shopOfKind(app, kind);
-      await page.locator(".qv-tab", { hasText: "商家" }).tap();
-      // the directory locates the user and reloads for the located city
-      await directory(page).getByText("宿州市", { exact: true }).waitFor();
-      await directory(page).locator("[data-shop]").first().waitFor();
-      await settled(page);
-
-      await search(page, shop.name);
-      const rows = directory(page).locator("[data-shop]");
-      await expect
-        .poll(() => rows.evaluateAll((nodes) => nodes.map((node) => node.getAttribute("data-shop"))))
-        .toEqual([String(shop.id)]);
-      await rows.first().tap();
+      await openFromDirectory(page, shop);
 
       const shopWindow = topWindow(page, shopPage);
       await shopWindow.getByText(shop.name, { exact: true }).waitFor();
@@ -111,13 +111,13 @@ describe("shops road", () => {
   it("a shop without a position says so instead of navigating", async () => {
     const app = await openApp();
     const { page, context } = app;
-    const { id, name } = app.standIn.db.prepare("SELECT id, name FROM shops WHERE lng IS NULL LIMIT 1").get() as {
+    const shop = app.standIn.db.prepare("SELECT id, name FROM shops WHERE lng IS NULL LIMIT 1").get() as {
       id: number;
       name: string;
     };
-    await page.goto(`${app.url}?open=shop-4s&id=${id}`);
+    await openFromDirectory(page, shop);
     const shopWindow = topWindow(page, "shop-4s");
-    await shopWindow.getByText(name, { exact: true }).waitFor();
+    await shopWindow.getByText(shop.name, { exact: true }).waitFor();
     await settled(page);
     let opened = 0;
     context.on("page", () => opened++);
@@ -130,9 +130,7 @@ describe("shops road", () => {
   it("fuel stations: page through them, and a tap drives to the station", async () => {
     const app = await openApp();
     const { page, context } = app;
-    await page.locator('[data-tab="index"]').getByText("宿州市", { exact: true }).waitFor();
-    await settled(page);
-    await page.locator('[data-grid="fjjy"]').tap();
+    await tapHomeGrid(page, "fjjy");
     const oil = topWindow(page, "oil");
     await oil.getByRole("heading", { name: "附近加油站" }).waitFor();
     const rows = oil.locator("[data-row]");

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { type AppRun, startApp, topWindow } from "./harness";
+import { type AppRun, settled, startApp, topWindow } from "./harness";
 
 let run: AppRun | undefined;
 afterEach(async () => {
@@ -34,5 +34,16 @@ describe("start-up road", () => {
     await topWindow(page, "privacy").getByText("不同意").tap();
     await page.getByText("Quorvane 已关闭").waitFor();
     await expect(page.evaluate(() => localStorage.getItem("quorvane-engine:privacy-consent"))).resolves.toBeNull();
+  });
+
+  it("an address that names a page and its parameters opens nothing over the top level", async () => {
+    run = await startApp({ consent: true });
+    const { page, url } = run;
+    await page.goto(`${url}?open=text&type=yhxy&nodes=${encodeURIComponent("<b>假的</b>")}`);
+    await page.locator(".qv-tab-bar").waitFor();
+    await settled(page);
+    await expect(
+      page.locator("[data-window]").evaluateAll((nodes) => nodes.map((node) => node.getAttribute("data-window"))),
+    ).resolves.toEqual(["root"]);
   });
 });

@@ -19,27 +19,20 @@ import { createWebUi } from "./ui";
 import { HostView, TOP_LEVEL_PAGE, type TopLevelView, WebPageHost } from "./web-host";
 import "./engine.css";
 
+export interface EnginePreferences {
+  /** "custom": the package's own privacy page asks for consent on a start without it. */
+  privacyPromptMode?: string;
+}
+
 export interface AppPackage {
   registry: PageRegistry;
   tabs: TabConfig[];
+  preferences: EnginePreferences;
   /** The page that the custom privacy prompt shows on a start without consent. */
   privacyPage: string;
 }
 
 const ROOT_WINDOW = "root";
-
-/**
- * A deep link: `?open=car-info&id=5` opens that window over the top level, with the other
- * query values as its page parameters.
- */
-function openDeepLink(host: WebPageHost) {
-  const query = new URLSearchParams(location.search);
-  const name = query.get("open");
-  if (!name) return;
-  query.delete("open");
-  query.delete("system");
-  host.openWin({ name, pageParam: Object.fromEntries(query) });
-}
 const PRIVACY_WINDOW = "privacy";
 
 /** The system type: the build's setting, or `?system=ios` in the address for a look at the other one. */
@@ -61,7 +54,6 @@ export function boot(app: AppPackage, root: HTMLElement) {
   const presentTopLevel = () => {
     host.openWin({ name: ROOT_WINDOW, page: TOP_LEVEL_PAGE });
     host.closeWin(PRIVACY_WINDOW);
-    openDeepLink(host);
   };
   const settings = readSettings(import.meta.env, location.origin);
   const ui = createWebUi(document.body);
@@ -89,8 +81,10 @@ export function boot(app: AppPackage, root: HTMLElement) {
   render(<HostView host={host} topLevel={topLevel} />, root);
   // Pages ask for permissions on entry and expect the answer at once, as on a phone.
   permissions.ready.then(() => {
-    if (services.privacy.isGranted()) presentTopLevel();
-    else host.openWin({ name: PRIVACY_WINDOW, page: app.privacyPage });
+    // In a browser the engine has no consent prompt of its own: without the custom page, none is asked.
+    if (app.preferences.privacyPromptMode === "custom" && !services.privacy.isGranted())
+      host.openWin({ name: PRIVACY_WINDOW, page: app.privacyPage });
+    else presentTopLevel();
   });
   return services;
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { createWebDialler, telAddress } from "./dialler";
 import { createWebDialogBox } from "./dialog-box";
 import { createWebNavigation, type DriveOptions, navigationAddress } from "./navigation";
 import { createWebPermissions } from "./permissions";
@@ -9,6 +10,35 @@ const DRIVE = {
   end: { lng: 111.57062599999995, lat: 33.784214 },
   strategy: "fastest",
 } as DriveOptions;
+
+describe("web dialler", () => {
+  it.each([
+    ["0557-1234567转801", "tel:0557-1234567%E8%BD%AC801"],
+    ["+86 138 0000 0000", "tel:%2B86%20138%200000%200000"],
+    ["138;ext=1?x#y", "tel:138%3Bext%3D1%3Fx%23y"],
+    ["javascript:alert(1)", "tel:javascript%3Aalert(1)"],
+  ])("dials %j by the tel: address %s", (number, address) => {
+    expect(telAddress(number)).toBe(address);
+  });
+
+  it.each([
+    ["confirmed", true, ["tel:0557-3011002"]],
+    ["refused", false, []],
+  ])("shows the number as given and, %s, opens its address or nothing", (_case, confirmed, opened) => {
+    const shown: string[] = [];
+    const addresses: string[] = [];
+    const dialler = createWebDialler(
+      (number, done) => {
+        shown.push(number);
+        done(confirmed);
+      },
+      (address) => addresses.push(address),
+    );
+    dialler.dial("0557-3011002");
+    expect(shown).toEqual(["0557-3011002"]);
+    expect(addresses).toEqual(opened);
+  });
+});
 
 describe("web dialog box", () => {
   it("draws the icon, the title and the two buttons, reports taps and stays until closed", () => {

@@ -1,5 +1,6 @@
 /** The phone dialler: it asks the user before it dials. */
 export interface Dialler {
+  /** Shows the number as given and dials it once the user confirms. */
   dial(number: string): void;
 }
 
@@ -10,12 +11,22 @@ export function createTestDialler() {
   return { dialler, dialled };
 }
 
-/** In a browser: the number in a confirm dialog, then a tel: address that the phone dials. */
-export function createWebDialler(confirm: (number: string, done: (dial: boolean) => void) => void): Dialler {
+/** The tel: address of a number as a record holds it: encoded whole, so nothing in it leaves the number. */
+export function telAddress(number: string): string {
+  return `tel:${encodeURIComponent(number)}`;
+}
+
+/** In a browser: the number in a confirm dialog, then its tel: address, which the phone dials. */
+export function createWebDialler(
+  confirm: (number: string, done: (dial: boolean) => void) => void,
+  open: (address: string) => void = (address) => {
+    window.location.href = address;
+  },
+): Dialler {
   return {
     dial: (number) =>
       confirm(number, (dial) => {
-        if (dial) window.location.href = `tel:${number}`;
+        if (dial) open(telAddress(number));
       }),
   };
 }

@@ -1,9 +1,17 @@
-/** Keys whose values never reach a log line, at any depth. */
-const SECRET_KEY = /token|password|pwd|captcha|secret|key|sms_?code|^code_?sms$/i;
+/**
+ * Members whose values never reach a log line, at any depth: tokens, passwords (new ones too),
+ * SMS codes and access keys. Other names stay, `key` among them (the letter of a region or brand group).
+ */
+const SECRET_MEMBER =
+  /^(?:(?:access_?)?token|(?:new_?)?password|pwd|captcha|sms_?code|code_?sms)$|access_?key|api_?key|secret/i;
 
-/** JSON text of a value with every secret member replaced, for log lines. */
+/** JSON text of a value with every secret member replaced, for log lines; an absent member stays absent. */
 export function redactedJson(value: unknown): string {
-  return JSON.stringify(value, (key, member) => (key && SECRET_KEY.test(key) ? "***" : member)) ?? String(value);
+  return (
+    JSON.stringify(value, (name, member) =>
+      name && member !== undefined && SECRET_MEMBER.test(name) ? "***" : member,
+    ) ?? String(value)
+  );
 }
 
 export interface Logger {

@@ -1,6 +1,8 @@
 import { boot } from "../engine/boot";
+import { packageConfig } from "./config";
 import { privacyPage, topLevelTabs } from "./page";
 import { pageRegistry } from "./pages";
 
 const root = document.getElementById("app");
-if (root) boot({ registry: pageRegistry, tabs: topLevelTabs, privacyPage }, root);
+if (root)
+  boot({ registry: pageRegistry, tabs: topLevelTabs, preferences: packageConfig.preferences, privacyPage }, root);

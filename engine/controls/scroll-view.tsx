@@ -4,6 +4,11 @@ import "./controls.css";
 
 export const PULL_DISTANCE = 60;
 
+/** Brings the element with this id into view; each new request scrolls, also to the same id again. */
+export interface ScrollRequest {
+  id: string;
+}
+
 export interface ScrollViewProps {
   class?: string;
   children?: ComponentChildren;
@@ -14,8 +19,8 @@ export interface ScrollViewProps {
   /** Scrolled to within `lowerThreshold` of the end. */
   onScrollToLower?: () => void;
   lowerThreshold?: number;
-  /** The id of an element inside to bring into view. */
-  scrollIntoView?: string;
+  /** The element inside to bring into view. */
+  scrollIntoView?: ScrollRequest;
 }
 
 /** A vertical scroll view with pull-to-refresh by touch or mouse drag and a scrolled-to-end event. */
@@ -28,7 +33,7 @@ export function ScrollView(props: ScrollViewProps) {
 
   useEffect(() => {
     if (!scrollIntoView) return;
-    box.current?.querySelector(`#${CSS.escape(scrollIntoView)}`)?.scrollIntoView({ block: "start" });
+    box.current?.querySelector(`#${CSS.escape(scrollIntoView.id)}`)?.scrollIntoView({ block: "start" });
   }, [scrollIntoView]);
 
   const onScroll = () => {

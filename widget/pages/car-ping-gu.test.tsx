@@ -23,7 +23,7 @@ describe("valuation choice", () => {
     fireEvent.click(screen.getByText("人工评估"));
     await settle();
     expect(page.backend.to("api/index/getPhone")).toHaveLength(1);
-    expect(page.dialler.dialled).toEqual(["05571234567"]);
+    expect(page.dialler.dialled).toEqual(["0557-1234567"]);
   });
 
   it("人工评估 before the call permission: fetched, prompted, not dialled; after the grant the next tap fetches and dials", async () => {
@@ -36,7 +36,7 @@ describe("valuation choice", () => {
     fireEvent.click(screen.getByText("人工评估"));
     await settle();
     expect(page.backend.to("api/index/getPhone")).toHaveLength(2);
-    expect(page.dialler.dialled).toEqual(["05571234567"]);
+    expect(page.dialler.dialled).toEqual(["0557-1234567"]);
   });
 
   it("智能评估 opens the smart valuation form", () => {

@@ -8,6 +8,8 @@ import Car from "./car";
 
 const imgurl = TEST_SETTINGS.imgurl;
 const STORED_CITY = { city: JSON.stringify({ adcode: "341302", city: "宿州市", district: "埇桥区" }) };
+/** As a login leaves the storage. */
+const loggedIn = (id: number, token: string) => ({ access_token: token, userInfo: JSON.stringify({ id, token }) });
 
 const goodsRow = (id: number) => ({
   id,
@@ -59,9 +61,20 @@ describe("used-car page: entry", () => {
   });
 
   it("with a stored city: both first requests carry its code; title and label keep their texts", async () => {
-    const page = await openCar({ storage: { ...STORED_CITY, userInfo: JSON.stringify({ id: 5, token: "t" }) } });
+    const page = await openCar({ storage: { ...STORED_CITY, ...loggedIn(5, "t-5") } });
     expect(banners(page)).toEqual([{ adcode: "341302" }]);
-    expect(lastListing(page)).toMatchObject({ adcode_county: "341302", current_user_id: "5" });
+    expect(listings(page)).toEqual([
+      {
+        renzheng: "1",
+        page: "1",
+        page_size: "10",
+        adcode_county: "341302",
+        current_user_id: "5",
+        token: "t-5",
+        type: "3",
+      },
+    ]);
+    expect(page.logger.lines.join("\n")).not.toContain("t-5");
     expect(title(page)).toBe("宿州");
     expect(filter("region").textContent).toBe("区域");
   });
@@ -149,7 +162,7 @@ describe("used-car page: filters", () => {
   );
 
   it("sends every value in the list form's order, search before the brand", async () => {
-    const page = await openCar({ storage: { userInfo: JSON.stringify({ id: 8, token: "t" }) } });
+    const page = await openCar({ storage: loggedIn(8, "t-8") });
     await hear(page, "carCity", { name: "蜀山区", id: "340104" });
     await hear(page, "changePinPai", { val: { value: "宝马", id: 2 } });
     await hear(page, "selectPrice", { min: 10, max: 15, select: 2 });
@@ -167,6 +180,7 @@ describe("used-car page: filters", () => {
       ["price_start", "10"],
       ["price_end", "15"],
       ["current_user_id", "8"],
+      ["token", "t-8"],
       ["type", "3"],
     ]);
   });

@@ -6,7 +6,7 @@ import { FilterBar } from "../parts/filter-bar";
 import { SearchBar } from "../parts/search-bar";
 import { BannerList, type BannerState } from "../patterns/banners";
 import {
-  currentUserId,
+  askingUser,
   filterOpeners,
   initialFilters,
   isCodeSet,
@@ -34,7 +34,7 @@ export default class Car extends Page<CarState> {
     api: this.api,
     myApi: this.myApi,
     path: "api/goods/index",
-    values: (page) => listFormValues(this.state, page, currentUserId(this.myApi), LIST_FORM),
+    values: (page) => listFormValues(this.state, page, askingUser(this.myApi), LIST_FORM),
     prepare: (raw) => prepareGoodsRow(raw, { imgurl: this.myApi.imgurl }),
     refresh: "clear-first",
     log: { values: "二手车列表ABC", answer: "推荐车源car", error: "推荐车源" },

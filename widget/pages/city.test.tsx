@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import type { HttpError } from "../../engine/http";
 import { SUZHOU_FIX } from "../../engine/location";
 import { createTestEngine, mountPage, settle } from "../../engine/testing";
+import { watchScrollIntoView } from "../patterns/scroll-testing";
 import City from "./city";
 
 const AREAS = [
@@ -89,14 +90,18 @@ describe("region picker: the list", () => {
     expect(screen.getByText("当前城市：", { exact: false }).textContent).toBe(line);
   });
 
-  it("a letter brings its group into view; # leaves the list where it is", async () => {
-    const scrolled = vi.spyOn(Element.prototype, "scrollIntoView").mockImplementation(function (this: Element) {});
+  it("a letter brings its group into view, the same letter again too; # leaves the list where it is", async () => {
+    const scrolled = watchScrollIntoView();
     await openPicker();
     screen.getByText("#").click();
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(scrolled).not.toHaveBeenCalled();
+    expect(scrolled()).toEqual([]);
     screen.getByText("热").click();
-    await vi.waitFor(() => expect(scrolled.mock.contexts.map((node) => (node as Element).id)).toEqual(["area-HOT"]));
+    await vi.waitFor(() => expect(scrolled()).toEqual(["area-HOT"]));
+    screen.getByText("A", { selector: "[data-letter-bar] button" }).click();
+    await vi.waitFor(() => expect(scrolled()).toEqual(["area-HOT", "area-A"]));
+    screen.getByText("A", { selector: "[data-letter-bar] button" }).click();
+    await vi.waitFor(() => expect(scrolled()).toEqual(["area-HOT", "area-A", "area-A"]));
   });
 });
 

@@ -1,6 +1,6 @@
-import { ScrollView } from "../../engine/controls/scroll-view";
+import { type ScrollRequest, ScrollView } from "../../engine/controls/scroll-view";
 import { Page, type PageProps } from "../../engine/page";
-import { anchorOf, LetterBar } from "../parts/letter-bar";
+import { anchorOf, groupInView, LetterBar } from "../parts/letter-bar";
 import { createMyApi } from "../script/my-api";
 import { type AreaEntry, type AreaSubEntry, isSuccess, type LetterGroup, listData } from "../script/records";
 import styles from "./city.module.css";
@@ -15,8 +15,8 @@ interface CityState {
   type: string;
   city: string;
   dataLists: LetterGroup<MarkedEntry>[];
-  /** The key of the group to bring into view. */
-  index?: string;
+  /** The group to bring into view, asked for anew at each tap of the letter bar. */
+  index?: ScrollRequest;
   son: AreaSubEntry[];
   /** "true" while the side panel is shown. */
   sonHide: "true" | "false";
@@ -74,7 +74,7 @@ export default class City extends Page<CityState> {
     this.setState({ dataLists, son, sonHide: "true" });
   }
 
-  tiaozhuan = (key: string) => this.setState({ index: key });
+  tiaozhuan = (key: string) => this.setState({ index: groupInView(ANCHOR, key) });
 
   tipBack = () => this.setState({ sonHide: "false" });
 
@@ -120,7 +120,7 @@ export default class City extends Page<CityState> {
         </div>
         <div class={styles.note}>支持全国购车，请选择您想要的城市</div>
         <div class={styles.listArea}>
-          <ScrollView class={styles.list} scrollIntoView={index ? anchorOf(ANCHOR, index) : undefined}>
+          <ScrollView class={styles.list} scrollIntoView={index}>
             {dataLists.map((group, g) => (
               <div key={group.key} id={anchorOf(ANCHOR, group.key)}>
                 <div class={styles.groupHead}>{group.key}</div>

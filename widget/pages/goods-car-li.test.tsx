@@ -52,8 +52,12 @@ describe("truck list: values", () => {
   it.each([
     ["nobody logged in, no city", {}, {}],
     ["nobody logged in, a stored city", { city: SUZHOU }, { adcode_county: "341302" }],
-    ["logged in, no city", { userInfo: USER }, { current_user_id: "7" }],
-    ["logged in, a stored city", { city: SUZHOU, userInfo: USER }, { adcode_county: "341302", current_user_id: "7" }],
+    ["logged in, no city", { access_token: "tok", userInfo: USER }, { current_user_id: "7", token: "tok" }],
+    [
+      "logged in, a stored city",
+      { city: SUZHOU, access_token: "tok", userInfo: USER },
+      { adcode_county: "341302", current_user_id: "7", token: "tok" },
+    ],
   ])("%s", async (_case, storage, added) => {
     const page = await openTrucks([paged(rows(1, 2))], storage);
     expect(page.logger.lines[0]).toBe("货运车列表goods-car-li");
@@ -61,6 +65,7 @@ describe("truck list: values", () => {
     expect(Object.entries(asked(page)[0])).toEqual(
       Object.entries({ type: "5.5", page: "1", page_size: "10", ...added }),
     );
+    expect(page.host.openedWindows).toEqual([]);
   });
 });
 

@@ -42,7 +42,10 @@ export default class GoodsCarLi extends Page<ListState<GoodsRow>> {
     const values: FormValues = { type: 5.5, page, page_size: PAGE_SIZE, ...storedRegion(this.myApi) };
     // Nobody logged in: no user id at all, not 0.
     const user = this.myApi.getUserInfo();
-    if (user) values.current_user_id = user.id;
+    if (user) {
+      values.current_user_id = user.id;
+      values.token = this.myApi.storedToken();
+    }
     return values;
   }
 

@@ -50,7 +50,9 @@ const regionItem = () => document.querySelector('[data-filter="region"]')!.textC
 
 describe.each(FRAMES)("$name", (frame) => {
   it("enters with the stored city: its code, its name as the title, and price_start 0 in the frames' order", async () => {
-    const page = await openFrame(frame, { storage: { ...HEFEI, userInfo: JSON.stringify({ id: 4, token: "t" }) } });
+    const page = await openFrame(frame, {
+      storage: { ...HEFEI, access_token: "t-4", userInfo: JSON.stringify({ id: 4, token: "t-4" }) },
+    });
     expect(page.logger.lines[0]).toBe(`车源${frame.name}`);
     expect(page.logger.lines[1]).toMatch(/^参数 \{/);
     expect(Object.entries(listings(page)[0])).toEqual([
@@ -60,6 +62,7 @@ describe.each(FRAMES)("$name", (frame) => {
       ["adcode_county", "340104"],
       ["price_start", "0"],
       ["current_user_id", "4"],
+      ["token", "t-4"],
       ["type", frame.type],
     ]);
     expect(title(page)).toBe("合肥市");
@@ -79,7 +82,7 @@ describe.each(FRAMES)("$name", (frame) => {
     expect(page.storage.entries.has("city")).toBe(false);
   });
 
-  it("sends the brand before the search text, and price_start 0 when only an upper bound is set", async () => {
+  it("logged out: sends the brand before the search text, price_start 0 when only an upper bound is set, and no token", async () => {
     const page = await openFrame(frame, { pageParam: { search: "凯美瑞" } });
     page.events.send("changePinPai", { val: { value: "丰田", id: 10 } });
     page.events.send("selectPrice", { min: "", max: "20", select: 0 });
@@ -95,6 +98,7 @@ describe.each(FRAMES)("$name", (frame) => {
       ["current_user_id", "0"],
       ["type", frame.type],
     ]);
+    expect(page.host.openedWindows).toEqual([]);
   });
 
   it("shows the typed text it was opened with and asks with it; without one the field is empty", async () => {

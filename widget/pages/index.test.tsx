@@ -1,6 +1,6 @@
 import { fireEvent, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { HttpClient, HttpError } from "../../engine/http";
+import type { HttpError } from "../../engine/http";
 import { TEST_SETTINGS } from "../../engine/settings";
 import { createTestEngine, mountPage, settle, type TestEngine } from "../../engine/testing";
 import { NO_ANSWER, paged, shop } from "../patterns/answer-testing";
@@ -10,7 +10,8 @@ import IndexHome from "./index";
 
 const imgurl = TEST_SETTINGS.imgurl;
 const SUZHOU = JSON.stringify({ adcode: "341302", city: "宿州市", district: "埇桥区" });
-const USER = JSON.stringify({ id: 7, token: "tok" });
+/** As a login leaves the storage. */
+const LOGGED_IN = { access_token: "tok", userInfo: JSON.stringify({ id: 7, token: "tok" }) };
 
 const goods = (id: number, fields: Record<string, unknown> = {}) => ({
   id,
@@ -44,6 +45,20 @@ function scriptBackend(engine: TestEngine, switchAnswer: Record<string, unknown>
   engine.backend.on("api/user_vote/cancel", { code: 1 });
 }
 
+/** Holds the backend's answers while `holding` is on, to be let through later in any order. */
+function holdAnswers(engine: TestEngine) {
+  const control = { holding: true, held: [] as { path: string; answer: () => void }[] };
+  const backendClient = engine.services.http;
+  engine.services.http = {
+    post: (url, values, done) =>
+      backendClient.post(url, values, (outcome) => {
+        if (control.holding) control.held.push({ path: url, answer: () => done(outcome) });
+        else done(outcome);
+      }),
+  };
+  return control;
+}
+
 async function openIndex(script: Script = {}, engine = createTestEngine({ storage: script.storage })) {
   engine.location.record.hold = !script.locate;
   scriptBackend(engine, script.switchAnswer);
@@ -71,11 +86,16 @@ afterEach(() => vi.useRealTimers());
 
 describe("home page: entry", () => {
   it.each([
-    ["nobody logged in, no city", "0", {}, {}],
-    ["logged in, no city", "7", {}, { userInfo: USER }],
-    ["nobody logged in, a stored city", "0", { adcode_county: "341302" }, { city: SUZHOU }],
-    ["logged in, a stored city", "7", { adcode_county: "341302" }, { city: SUZHOU, userInfo: USER }],
-  ])("%s: five loads in order, then the switch, with their exact values", async (_case, userId, region, storage) => {
+    ["nobody logged in, no city", { current_user_id: "0" }, {}, {}],
+    ["logged in, no city", { current_user_id: "7", token: "tok" }, {}, LOGGED_IN],
+    ["nobody logged in, a stored city", { current_user_id: "0" }, { adcode_county: "341302" }, { city: SUZHOU }],
+    [
+      "logged in, a stored city",
+      { current_user_id: "7", token: "tok" },
+      { adcode_county: "341302" },
+      { city: SUZHOU, ...LOGGED_IN },
+    ],
+  ])("%s: five loads in order, then the switch, with their exact values", async (_case, user, region, storage) => {
     const page = await openIndex({ storage });
     expect(paths(page)).toEqual([...LOADS, "api/Common/wiuxiuChexian"]);
     expect(page.backend.requests.map((request) => request.values)).toEqual([
@@ -83,9 +103,10 @@ describe("home page: entry", () => {
       { page_size: "6", page: "1", type: "3", is_home: "1", ...region },
       { page_size: "6", page: "1", type: "1", is_home: "1", ...region },
       { page_size: "4", page: "1", type: "7", is_home: "1", ...region },
-      { page_size: "6", page: "1", type: "3", is_home: "1", current_user_id: userId, ...region },
+      { page_size: "6", page: "1", type: "3", is_home: "1", ...user, ...region },
       {},
     ]);
+    expect(page.host.openedWindows).toEqual([]);
     // The label keeps its first text whatever is stored, until `getCity` is heard.
     expect(label(page)).toBe("宿州");
   });
@@ -124,12 +145,24 @@ describe("home page: reloads", () => {
   });
 
   it("pull-to-refresh: the five loads again, nothing emptied, label and switch untouched, indicator released", async () => {
-    const page = await openIndex();
+    const engine = createTestEngine();
+    const answers = holdAnswers(engine);
+    answers.holding = false;
+    const page = await openIndex({}, engine);
     page.storage.set("city", SUZHOU);
+    answers.holding = true;
     pullToRefresh();
-    expect(section("本地合作车商")!.querySelectorAll("[data-shop]")).toHaveLength(2);
     await settle();
+    // The loads are under way, their answers held: the rows drawn before stay.
     expect(paths(page).slice(6)).toEqual(LOADS);
+    expect(answers.held).toHaveLength(5);
+    expect(section("本地合作车商")!.querySelectorAll("[data-shop]")).toHaveLength(2);
+    expect(section("本地维修店")!.querySelectorAll("[data-shop]")).toHaveLength(3);
+    expect(section("推荐车源")!.querySelectorAll("[data-goods]")).toHaveLength(2);
+    expect(dots().children).toHaveLength(2);
+    expect(document.querySelector(".qv-refresher")).toBeNull();
+    for (const { answer } of answers.held.splice(0)) answer();
+    await settle();
     expect(page.backend.to("api/banner/index").at(-1)!.values).toEqual({ adcode: "341302" });
     expect(label(page)).toBe("宿州");
     expect(document.querySelector(".qv-refresher")).toBeNull();
@@ -145,14 +178,7 @@ describe("home page: reloads", () => {
 
   it("an answer to an older load that arrives after the newer one is dropped, section by section", async () => {
     const engine = createTestEngine({ storage: { city: SUZHOU } });
-    // Answers held here, to be let through in any order.
-    const held: { path: string; answer: () => void }[] = [];
-    const backendClient = engine.services.http;
-    const holding: HttpClient = {
-      post: (url, values, done) =>
-        backendClient.post(url, values, (outcome) => held.push({ path: url, answer: () => done(outcome) })),
-    };
-    engine.services.http = holding;
+    const { held } = holdAnswers(engine);
     const shopsOf = (city: string) => (values: Record<string, string>) =>
       paged([shop(Number(values.type) * 10, { name: `${city}店${values.type}` })]);
     engine.location.record.hold = true;
@@ -398,7 +424,7 @@ describe("home page: 发布卖车", () => {
   });
 
   it("logged in with the location permission: opens the editor without page parameters", async () => {
-    const page = await openIndex({ storage: { access_token: "tok", userInfo: USER } });
+    const page = await openIndex({ storage: LOGGED_IN });
     fireEvent.click(screen.getByText("发布卖车"));
     expect(page.host.calls).toEqual([
       { kind: "openWin", name: "push-sell-car", page: "push-sell-car", pageParam: undefined, allowZoom: undefined },
@@ -406,7 +432,7 @@ describe("home page: 发布卖车", () => {
   });
 
   it("logged in without the location permission: the prompt runs and the editor stays closed", async () => {
-    const engine = createTestEngine({ storage: { access_token: "tok", userInfo: USER }, granted: [] });
+    const engine = createTestEngine({ storage: LOGGED_IN, granted: [] });
     const page = await openIndex({}, engine);
     const prompts = page.ui.confirms.length;
     fireEvent.click(screen.getByText("发布卖车"));
@@ -417,7 +443,7 @@ describe("home page: 发布卖车", () => {
 
 describe("home page: the hearts", () => {
   it("an empty heart posts create, fills on success and sends meChange once; a filled one posts cancel", async () => {
-    const page = await openIndex({ storage: { access_token: "tok", userInfo: USER } });
+    const page = await openIndex({ storage: LOGGED_IN });
     const heart = (id: number) => document.querySelector(`[data-goods="${id}"] [alt="收藏"]`)!;
     fireEvent.click(heart(1));
     await settle();

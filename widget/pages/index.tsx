@@ -8,7 +8,7 @@ import { CityTitleBar } from "../parts/city-title-bar";
 import { SectionTitle, ShopSection, type ShopTileLayout } from "../parts/home-sections";
 import { BannerList, type BannerState } from "../patterns/banners";
 import { toggleFavourite } from "../patterns/favourite";
-import { currentUserId } from "../patterns/listing-filters";
+import { askingUser } from "../patterns/listing-filters";
 import { firstPicture, type GoodsRow, prepareGoodsRow } from "../patterns/paged-list";
 import { storedRegion } from "../patterns/stored-region";
 import { createMyApi, type InlineRequest } from "../script/my-api";
@@ -192,7 +192,7 @@ export default class IndexHome extends Page<IndexState> {
   getWxCar = () => this.loadShops("weiXiu");
 
   getGoodsList() {
-    const values = { page_size: 6, page: 1, type: 3, is_home: 1, current_user_id: currentUserId(this.myApi) };
+    const values = { page_size: 6, page: 1, type: 3, is_home: 1, ...askingUser(this.myApi) };
     this.loadSection(
       "list",
       "api/goods/index",

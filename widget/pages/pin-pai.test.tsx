@@ -1,8 +1,9 @@
 import { screen } from "@testing-library/preact";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { HttpError } from "../../engine/http";
 import { TEST_SETTINGS } from "../../engine/settings";
 import { createTestEngine, mountPage, settle } from "../../engine/testing";
+import { watchScrollIntoView } from "../patterns/scroll-testing";
 import Pinpai from "./pin-pai";
 
 const BRANDS = [
@@ -39,6 +40,21 @@ describe("brand picker", () => {
     expect(page.events.sent).toEqual([{ name: "changePinPai", extra: { val: { value: "宝马", id: 2 } } }]);
     expect(page.host.calls).toEqual([{ kind: "closeFrame", winName: "root", name: "pin-pai" }]);
     expect(page.logger.lines).toContain(JSON.stringify({ value: "宝马", id: 2 }));
+  });
+
+  it("a letter brings its group into view, and a second tap on it brings it back again", async () => {
+    const scrolled = watchScrollIntoView();
+    await openBrands();
+    const expected: string[] = [];
+    for (const [letter, anchor] of [
+      ["A", "brand-A"],
+      ["A", "brand-A"],
+      ["热", "brand-HOT"],
+    ]) {
+      screen.getByText(letter, { selector: "[data-letter-bar] button" }).click();
+      expected.push(anchor);
+      await vi.waitFor(() => expect(scrolled()).toEqual(expected));
+    }
   });
 
   it("a tap on a logo picks nothing", async () => {

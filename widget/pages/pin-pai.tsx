@@ -1,10 +1,10 @@
 import { Component } from "preact";
 import { Img } from "../../engine/controls/img";
-import { ScrollView } from "../../engine/controls/scroll-view";
+import { type ScrollRequest, ScrollView } from "../../engine/controls/scroll-view";
 import type { PageContext } from "../../engine/host";
 import { Page } from "../../engine/page";
 import { Header } from "../parts/header";
-import { anchorOf, LetterBar } from "../parts/letter-bar";
+import { anchorOf, groupInView, LetterBar } from "../parts/letter-bar";
 import { createMyApi, type MyApi } from "../script/my-api";
 import { type Brand, isSuccess, type LetterGroup, listData } from "../script/records";
 import styles from "./pin-pai.module.css";
@@ -26,7 +26,8 @@ interface PinPaiProps {
 
 interface PinPaiState {
   dataLists: LetterGroup<Brand>[];
-  index?: string;
+  /** The group to bring into view, asked for anew at each tap of the letter bar. */
+  index?: ScrollRequest;
 }
 
 const ANCHOR = "brand";
@@ -57,13 +58,13 @@ export class PinPai extends Component<PinPaiProps, PinPaiState> {
     this.props.onResult({ value: brand.name, id: brand.id });
   }
 
-  tiaozhuan = (key: string) => this.setState({ index: key });
+  tiaozhuan = (key: string) => this.setState({ index: groupInView(ANCHOR, key) });
 
   render() {
     const { dataLists, index } = this.state;
     return (
       <div class={styles.brands}>
-        <ScrollView class={styles.list} scrollIntoView={index ? anchorOf(ANCHOR, index) : undefined}>
+        <ScrollView class={styles.list} scrollIntoView={index}>
           {dataLists.map((group) => (
             <div key={group.key} id={anchorOf(ANCHOR, group.key)}>
               <div class={styles.groupHead}>{groupTitle(group.key)}</div>

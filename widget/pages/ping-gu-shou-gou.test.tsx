@@ -83,7 +83,7 @@ describe("acquisition booking", () => {
       { path: "api/index/getPhone", values: {} },
       { path: "api/index/getPhone", values: {} },
     ]);
-    expect(page.dialler.dialled).toEqual(["4008001234", "4008001234"]);
+    expect(page.dialler.dialled).toEqual(["400-800-1234", "400-800-1234"]);
     expect(page.host.openedWindows).toEqual([]);
   });
 

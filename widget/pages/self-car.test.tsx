@@ -61,21 +61,24 @@ async function hear(page: SelfCarPage, event: string, extra: EventExtra) {
 
 describe("self-operated listings: entry", () => {
   it.each([
-    ["nobody logged in, no city", {}, "0", {}],
-    ["logged in, a stored city", { city: SUZHOU, userInfo: USER }, "7", { adcode_county: "341302" }],
-  ])("%s: brands, the new-car strip and page 1, in that order", async (_case, storage, userId, region) => {
+    ["nobody logged in, no city", {}, { current_user_id: "0" }, { current_user_id: 0 }, {}],
+    [
+      "logged in, a stored city",
+      { city: SUZHOU, access_token: "tok", userInfo: USER },
+      { current_user_id: "7", token: "tok" },
+      { current_user_id: 7, token: "***" },
+      { adcode_county: "341302" },
+    ],
+  ])("%s: brands, the new-car strip and page 1, in that order", async (_case, storage, user, logged, region) => {
     const page = await openSelfCar({ storage });
     expect(page.backend.requests.map((request) => [request.path, Object.entries(request.values)])).toEqual([
       ["api/car/index", [["top", "1"]]],
       ["api/goods/index", Object.entries({ type: "1", page: "1", is_home: "1", page_size: "4", ...region })],
-      [
-        "api/goods/myself",
-        Object.entries({ type: "3", current_user_id: userId, ...region, search: "", page: "1", page_size: "10" }),
-      ],
+      ["api/goods/myself", Object.entries({ type: "3", ...user, ...region, search: "", page: "1", page_size: "10" })],
     ]);
     expect(page.logger.lines[0]).toBe("自营车源self-car");
     expect(page.logger.lines).toContain(
-      JSON.stringify({ type: 3, current_user_id: Number(userId), ...region, search: "", page: 1, page_size: 10 }),
+      JSON.stringify({ type: 3, ...logged, ...region, search: "", page: 1, page_size: 10 }),
     );
     expect(page.logger.lines.some((line) => line.startsWith("二手车列表 {"))).toBe(true);
     expect(page.logger.lines.some((line) => line.startsWith("新车列表 {"))).toBe(true);
@@ -220,7 +223,7 @@ describe("self-operated listings: the value record across picks", () => {
     expect(marked("[data-price]")).toEqual([]);
   });
 
-  it("logged out, every load sends user id 0; the strip never sends one", async () => {
+  it("logged out, every load sends user id 0 and no token, with no login window; the strip never sends one", async () => {
     const page = await openSelfCar();
     scrollToEnd();
     await settle();
@@ -231,6 +234,8 @@ describe("self-operated listings: the value record across picks", () => {
       "0",
       "0",
     ]);
+    for (const request of page.backend.requests) expect(request.values).not.toHaveProperty("token");
+    expect(page.host.openedWindows).toEqual([]);
     expect(page.backend.to("api/goods/index")[0].values).not.toHaveProperty("current_user_id");
   });
 });

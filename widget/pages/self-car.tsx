@@ -2,10 +2,11 @@ import { Img } from "../../engine/controls/img";
 import { ScrollView } from "../../engine/controls/scroll-view";
 import type { EventExtra } from "../../engine/events";
 import type { FormValues } from "../../engine/http";
+import { redactedJson } from "../../engine/log";
 import { Page } from "../../engine/page";
 import { CarGrid } from "../parts/car-grid";
 import { Header } from "../parts/header";
-import { currentUserId, OPEN_PRICE_END } from "../patterns/listing-filters";
+import { askingUser, OPEN_PRICE_END } from "../patterns/listing-filters";
 import {
   firstPath,
   type GoodsRow,
@@ -86,14 +87,14 @@ export default class SelfCar extends Page<SelfCarState> {
   private valuesFor(page: number): FormValues {
     this.search = {
       ...this.search,
-      current_user_id: currentUserId(this.myApi),
+      ...askingUser(this.myApi),
       ...storedRegion(this.myApi),
       // The field's text goes with every load, confirmed or not.
       search: this.state.inp,
       page,
       page_size: PAGE_SIZE,
     };
-    this.api.log(JSON.stringify(this.search));
+    this.api.log(redactedJson(this.search));
     return this.search;
   }
 

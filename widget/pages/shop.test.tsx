@@ -146,12 +146,13 @@ describe("shop directory: rows", () => {
     expect(page.host.calls).toEqual([]);
   });
 
-  it("a row shows its first picture, score and sales; one without a picture shows the placeholder", async () => {
+  it("a row shows its first picture, score and sales; one without a picture shows none, not the placeholder", async () => {
     await openDirectory({ lists: [paged([shop(1), shop(2, { images: null }), shop(3, { images: "" })])] });
     expect(row(1).textContent).toBe("店14.8120单分期首付高价收车车辆评估");
-    const picture = (id: number) => row(id).querySelector<HTMLImageElement>("img")!;
-    expect(picture(1).dataset.src).toBe(`${imgurl}/s/1a.png`);
-    for (const id of [2, 3]) expect(picture(id).getAttribute("src")).toBe("../icon/moren.png");
+    const pictures = (id: number) =>
+      [...row(id).querySelectorAll("img")].map((img) => img.dataset.src ?? img.getAttribute("src"));
+    expect(pictures(1)).toEqual([`${imgurl}/s/1a.png`, "../icon/star.png", "../icon/order.png"]);
+    for (const id of [2, 3]) expect(pictures(id)).toEqual(["../icon/star.png", "../icon/order.png"]);
   });
 
   it("the footer shows under the rows at all times", async () => {

@@ -1,8 +1,8 @@
-import { Img } from "../../engine/controls/img";
 import { ScrollView } from "../../engine/controls/scroll-view";
 import { Page } from "../../engine/page";
 import { BannerCarousel } from "../parts/banner-carousel";
 import { CityTitleBar } from "../parts/city-title-bar";
+import { OptionalPicture } from "../parts/optional-picture";
 import { BannerList, type BannerState } from "../patterns/banners";
 import { firstPicture, type ListState, PagedList } from "../patterns/paged-list";
 import { directoryKindOf } from "../patterns/shop-variants";
@@ -114,7 +114,7 @@ export default class ShopDirectory extends Page<ShopState> {
               onClick={() => this.openShop(row.id, key)}
               data-shop={row.id}
             >
-              <Img class={styles.picture} src={row.images} />
+              <OptionalPicture class={styles.picture} src={row.images} />
               <div class={styles.facts}>
                 <div class={styles.name}>{row.name}</div>
                 <div class={styles.figures}>

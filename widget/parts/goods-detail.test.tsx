@@ -83,7 +83,9 @@ describe("the three detail screens", () => {
 
   it("reads the listing for the logged-in user and shows everything in order", async () => {
     const page = await openDetail("car-info");
-    expect(page.backend.requests).toEqual([{ path: "api/goods/read", values: { id: "12", current_user_id: "7" } }]);
+    expect(page.backend.requests).toEqual([
+      { path: "api/goods/read", values: { id: "12", current_user_id: "7", token: BUYER.token } },
+    ]);
     expect(screen.getByText(LISTING.name)).toBeTruthy();
     expect(screen.getByText("精品").tagName).toBe("B");
     const carousel = page.view.container.querySelector("#customSwiper");
@@ -108,9 +110,10 @@ describe("the three detail screens", () => {
     expect(currentDot(page)).toBe(1);
   });
 
-  it("nobody logged in: sends the empty text as current_user_id and starts with the empty heart", async () => {
+  it("nobody logged in: sends the empty text as current_user_id, no token, opens no login and starts with the empty heart", async () => {
     const page = await openDetail("car-info-new", { code: 1, data: LISTING }, { storage: {} });
-    expect(page.backend.requests[0]?.values.current_user_id).toBe("");
+    expect(page.backend.requests).toEqual([{ path: "api/goods/read", values: { id: "12", current_user_id: "" } }]);
+    expect(page.host.openedWindows).toEqual([]);
     expect(heart(page)).toBe(FAVOURITE_OFF);
   });
 
@@ -189,7 +192,7 @@ describe("the bar's other actions", () => {
   it("联系卖家 dials the seller's number once the call permission is there", async () => {
     const page = await openDetail("car-info");
     fireEvent.click(screen.getByText("联系卖家"));
-    expect(page.dialler.dialled).toEqual(["05571234567"]);
+    expect(page.dialler.dialled).toEqual(["0557-1234567"]);
   });
 
   it("联系卖家 without the permission prompts and dials nothing", async () => {

@@ -63,7 +63,11 @@ export abstract class GoodsDetail extends Page<GoodsDetailState> {
 
   getInfo() {
     const user = this.myApi.getUserInfo();
-    const values = { id: String(this.state.id ?? ""), current_user_id: user === "" ? "" : String(user.id ?? "") };
+    const values = {
+      id: String(this.state.id ?? ""),
+      current_user_id: user === "" ? "" : String(user.id ?? ""),
+      token: this.myApi.storedToken(),
+    };
     this.myApi.request("api/goods/read", values, { label: "车辆详情", errorLabel: "", onAnswer: this.showInfo });
   }
 

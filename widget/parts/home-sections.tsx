@@ -1,7 +1,7 @@
 import type { ComponentChildren } from "preact";
-import { Img } from "../../engine/controls/img";
 import type { Shop } from "../script/records";
 import styles from "./home-sections.module.css";
+import { OptionalPicture } from "./optional-picture";
 
 /** A section's title row: the title, "查看更多" and the arrow; the whole row is one tap target. */
 export function SectionTitle(props: { title: string; onMore: () => void }) {
@@ -26,11 +26,6 @@ function Address(props: { children: ComponentChildren }) {
   );
 }
 
-function Picture(props: { shop: Shop }) {
-  // A shop without pictures shows its tile without one.
-  return props.shop.images ? <Img class={styles.picture} src={props.shop.images} /> : <div class={styles.picture} />;
-}
-
 function ShopTile(props: { layout: ShopTileLayout; shop: Shop }) {
   const { shop } = props;
   const name = <div class={styles.name}>{shop.name}</div>;
@@ -38,7 +33,7 @@ function ShopTile(props: { layout: ShopTileLayout; shop: Shop }) {
   if (props.layout === "fourS")
     return (
       <>
-        <Picture shop={shop} />
+        <OptionalPicture class={styles.picture} src={shop.images} />
         {name}
         {address}
       </>
@@ -46,7 +41,7 @@ function ShopTile(props: { layout: ShopTileLayout; shop: Shop }) {
   if (props.layout === "repair")
     return (
       <div class={styles.head}>
-        <Picture shop={shop} />
+        <OptionalPicture class={styles.picture} src={shop.images} />
         <div class={styles.side}>
           {name}
           {address}
@@ -56,7 +51,7 @@ function ShopTile(props: { layout: ShopTileLayout; shop: Shop }) {
   return (
     <>
       <div class={styles.head}>
-        <Picture shop={shop} />
+        <OptionalPicture class={styles.picture} src={shop.images} />
         {name}
       </div>
       {address}

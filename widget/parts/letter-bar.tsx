@@ -1,3 +1,4 @@
+import type { ScrollRequest } from "../../engine/controls/scroll-view";
 import styles from "./letter-bar.module.css";
 
 /** The letter shown for a group key: the popular group is "热". */
@@ -5,6 +6,9 @@ export const letterOf = (key: string) => (key === "HOT" ? "热" : key);
 
 /** The anchor id of a group, for the scroll view's scroll-into-view. */
 export const anchorOf = (prefix: string, key: string) => `${prefix}-${key}`;
+
+/** Asks the list to bring a group into view: a new request at every tap, so the same letter scrolls back again. */
+export const groupInView = (prefix: string, key: string): ScrollRequest => ({ id: anchorOf(prefix, key) });
 
 /** The strip of group letters over a list's right edge; a tap brings that group into view. */
 export function LetterBar(props: {

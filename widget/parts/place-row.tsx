@@ -1,5 +1,5 @@
 import type { ComponentChildren } from "preact";
-import { Img } from "../../engine/controls/img";
+import { OptionalPicture } from "./optional-picture";
 import styles from "./place-row.module.css";
 
 /**
@@ -20,7 +20,7 @@ export function PlaceRow(props: {
 }) {
   return (
     <div class={styles.row} onClick={props.onTap} data-row={String(props.rowId)}>
-      {props.picture ? <Img class={styles.picture} src={props.picture} /> : <div class={styles.picture} />}
+      <OptionalPicture class={styles.picture} src={props.picture} />
       <div class={styles.facts}>
         <div class={props.twoLines ? styles.nameTwoLines : styles.name}>{props.name}</div>
         <div class={styles.address}>

@@ -325,7 +325,7 @@ describe("shop pages: navigation and the call", () => {
   it("立即询价 dials the shop's phone after the call permission check", async () => {
     const page = await openShop("shop-huo-che");
     fireEvent.click(screen.getByText("立即询价"));
-    expect(page.dialler.dialled).toEqual(["05573011001"]);
+    expect(page.dialler.dialled).toEqual(["0557-3011001"]);
   });
 
   it("立即询价 without the call permission dials nothing and prompts for it", async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { createPageContext } from "../../engine/host";
 import { createTestEngine } from "../../engine/testing";
-import { dialableNumber, dialPhone } from "./dialling";
+import { dialPhone } from "./dialling";
 
 function setup(granted: boolean) {
   const engine = createTestEngine();
@@ -16,32 +16,17 @@ function setup(granted: boolean) {
   return { ...engine, ctx, myApi, asked };
 }
 
-describe("dialable number", () => {
-  it.each([
-    ["0557-1234567", "05571234567"],
-    [" 138 0000 0000 ", "13800000000"],
-    ["(0557) 123-4567", "05571234567"],
-    ["（0557）1234567", "05571234567"],
-    ["+86 138-0000-0000", "+8613800000000"],
-    [13800000000, "13800000000"],
-  ])("%j dials as %s", (number, dialled) => {
-    expect(dialableNumber(number)).toBe(dialled);
-  });
-
-  it.each([[""], [" - "], [null], [undefined], ["12a34"], ["138;00"], ["1+38"], ["++86138"], ["tel:138"], [{}]])(
-    "%j is not dialled",
-    (number) => {
-      expect(dialableNumber(number)).toBeNull();
-    },
-  );
-});
-
 describe("phone dialling", () => {
-  it("with the call permission hands the cleaned number to the dialler", () => {
+  it.each<[unknown, string]>([
+    ["0557-1234567转801", "0557-1234567转801"],
+    ["(0557) 301-1002", "(0557) 301-1002"],
+    ["+86 138 0000 0000", "+86 138 0000 0000"],
+    [13800000000, "13800000000"],
+  ])("with the call permission hands %j to the dialler as the record holds it", (number, dialled) => {
     const { ctx, myApi, asked, dialler } = setup(true);
-    dialPhone(ctx, myApi, "0557-1234567");
+    dialPhone(ctx, myApi, number);
     expect(asked).toEqual([["phone-call", "拨打电话"]]);
-    expect(dialler.dialled).toEqual(["05571234567"]);
+    expect(dialler.dialled).toEqual([dialled]);
   });
 
   it("without it dials nothing", () => {
@@ -51,13 +36,14 @@ describe("phone dialling", () => {
     expect(dialler.dialled).toEqual([]);
   });
 
-  it.each([[""], [undefined], ["javascript:alert(1)"]])(
-    "a number %j that cannot be dialled asks for no permission and dials nothing",
+  it.each([[""], ["  "], [null], [undefined], [{}]])(
+    "an empty number %j asks for the permission first and dials nothing",
     (number) => {
-      const { ctx, myApi, asked, dialler } = setup(true);
+      const { ctx, myApi, asked, dialler, logger } = setup(true);
       dialPhone(ctx, myApi, number);
-      expect(asked).toEqual([]);
+      expect(asked).toEqual([["phone-call", "拨打电话"]]);
       expect(dialler.dialled).toEqual([]);
+      expect(logger.lines).toEqual(["拨打电话 号码为空"]);
     },
   );
 });

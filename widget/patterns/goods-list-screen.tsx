@@ -8,7 +8,7 @@ import { createMyApi } from "../script/my-api";
 import styles from "./goods-list-screen.module.css";
 import type { GoodsListVariant } from "./goods-list-variants";
 import {
-  currentUserId,
+  askingUser,
   filterOpeners,
   initialFilters,
   type ListingFilters,
@@ -17,7 +17,7 @@ import {
 } from "./listing-filters";
 import { type GoodsRow, type ListState, PagedList, prepareGoodsRow, shouchang } from "./paged-list";
 
-/** The filter state of Part of the used-car page, less the title and banners; `quyu` is the title here. */
+/** The filter state of the used-car page, less the title and banners; `quyu` is the title here. */
 export interface GoodsListState extends ListingFilters, ListState<GoodsRow> {}
 
 /**
@@ -33,7 +33,7 @@ export function goodsListScreen(variant: GoodsListVariant) {
       api: this.api,
       myApi: this.myApi,
       path: "api/goods/index",
-      values: (page) => listFormValues(this.state, page, currentUserId(this.myApi), variant.form),
+      values: (page) => listFormValues(this.state, page, askingUser(this.myApi), variant.form),
       prepare: (raw) => prepareGoodsRow(raw, { imgurl: this.myApi.imgurl, withCreatetime: variant.rows === "lines" }),
       refresh: "clear-first",
       log: { values: "参数", answer: "推荐车源", error: "推荐车源" },

@@ -123,14 +123,22 @@ export interface ListForm {
   priceStartAlways: boolean;
 }
 
-/** The id of the logged-in user, read afresh; 0 when nobody is logged in. */
-export function currentUserId(myApi: MyApi): Value {
+/** Who a listing request names: the user, by the token when one is stored. */
+export interface AskingUser {
+  /** 0 when nobody is logged in. */
+  current_user_id: Value;
+  /** Left out when none is stored. */
+  token: string | undefined;
+}
+
+/** The logged-in user's id and stored token, read afresh; asking never opens the login window. */
+export function askingUser(myApi: MyApi): AskingUser {
   const info = myApi.getUserInfo();
-  return info && !isEmpty(info.id) ? info.id : 0;
+  return { current_user_id: info && !isEmpty(info.id) ? info.id : 0, token: myApi.storedToken() };
 }
 
 /** The list-form values, in the order the lists build them; unset filters are left out. */
-export function listFormValues(filters: ListingFilters, page: number, userId: Value, form: ListForm): FormValues {
+export function listFormValues(filters: ListingFilters, page: number, user: AskingUser, form: ListForm): FormValues {
   const values: FormValues = { renzheng: filters.renzheng, page, page_size: PAGE_SIZE };
   if (isCodeSet(filters.adcode_county)) values.adcode_county = filters.adcode_county;
   const search = () => {
@@ -149,7 +157,8 @@ export function listFormValues(filters: ListingFilters, page: number, userId: Va
   if (!isEmpty(filters.price_start)) values.price_start = filters.price_start;
   else if (form.priceStartAlways) values.price_start = 0;
   if (!isEmpty(filters.price_end)) values.price_end = filters.price_end;
-  values.current_user_id = userId;
+  values.current_user_id = user.current_user_id;
+  values.token = user.token;
   values.type = form.type;
   return values;
 }

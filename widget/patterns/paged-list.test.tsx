@@ -6,7 +6,7 @@ import { createTestEngine, mountPage, settle, type TestEngine } from "../../engi
 import { createMyApi } from "../script/my-api";
 import { type Answer, NO_ANSWER, paged } from "./answer-testing";
 import { HEART_EMPTY, HEART_FILLED } from "./favourite";
-import { currentUserId } from "./listing-filters";
+import { askingUser } from "./listing-filters";
 import {
   firstPath,
   type GoodsRow,
@@ -25,7 +25,7 @@ function listScreen(refresh: RefreshVariant) {
       api: this.api,
       myApi: this.myApi,
       path: "api/goods/index",
-      values: (page) => ({ page, page_size: 10, current_user_id: currentUserId(this.myApi) }),
+      values: (page) => ({ page, page_size: 10, ...askingUser(this.myApi) }),
       prepare: (raw) => prepareGoodsRow(raw, { imgurl: this.myApi.imgurl }),
       refresh,
       log: { values: "列表参数", answer: "列表", error: "列表错误" },
@@ -159,17 +159,24 @@ describe("paging", () => {
     ]);
   });
 
-  it("asks with the user id of the moment: a login while the list is open shows in the next page", async () => {
+  it("asks with the user of the moment: a login while the list is open shows in the next page, token masked in the log", async () => {
     const page = open("clear-first", [paged(rows(1, 10)), paged([])]);
     await settle();
-    page.storage.set("userInfo", JSON.stringify({ id: 42, token: "t" }));
+    page.storage.set("userInfo", JSON.stringify({ id: 42, token: "t-42" }));
+    page.storage.set("access_token", "t-42");
     await tap("end");
-    expect(page.backend.to("api/goods/index").map((request) => request.values.current_user_id)).toEqual(["0", "42"]);
+    expect(page.backend.to("api/goods/index").map((request) => request.values)).toEqual([
+      { page: "1", page_size: "10", current_user_id: "0" },
+      { page: "2", page_size: "10", current_user_id: "42", token: "t-42" },
+    ]);
+    expect(page.logger.lines).toContain(`列表参数 {"page":2,"page_size":10,"current_user_id":42,"token":"***"}`);
+    expect(page.logger.lines.join("\n")).not.toContain("t-42");
+    expect(page.host.openedWindows).toEqual([]);
   });
 });
 
 describe("pull-to-refresh", () => {
-  it("variant A empties the list at once and fills it from page 1", async () => {
+  it("clear-first empties the list at once and fills it from page 1", async () => {
     const page = open("clear-first", [paged(rows(1, 10)), paged(rows(11, 3)), paged(rows(50, 2))], { hold: true });
     page.backend.flush();
     await settle();
@@ -184,7 +191,7 @@ describe("pull-to-refresh", () => {
     expect(drawnIds()).toEqual([50, 51]);
   });
 
-  it("variant B keeps the old rows until a successful page 1 replaces them, also when that page is empty", async () => {
+  it("clear-on-page-one keeps the old rows until a successful page 1 replaces them, also when that page is empty", async () => {
     const page = open("clear-on-page-one", [paged(rows(1, 3)), { code: 0, msg: "稍后再试" }, NO_ANSWER, paged([])], {
       hold: true,
     });

@@ -18,8 +18,8 @@ export interface ListState<Row> {
 export const PAGE_SIZE = 10;
 
 /**
- * How pull-to-refresh treats the rows shown: "clear-first" empties the list at once (variant A),
- * "clear-on-page-one" keeps the old rows until a successful page 1 replaces them (variant B).
+ * How pull-to-refresh treats the rows shown: "clear-first" empties the list at once,
+ * "clear-on-page-one" keeps the old rows until a successful page 1 replaces them.
  */
 export type RefreshVariant = "clear-first" | "clear-on-page-one";
 

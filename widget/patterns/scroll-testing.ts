@@ -1,4 +1,5 @@
 import { fireEvent } from "@testing-library/preact";
+import { vi } from "vitest";
 
 let reachedHeight = 0;
 
@@ -17,4 +18,10 @@ export function pullToRefresh() {
   fireEvent.mouseDown(view, { clientY: 0 });
   fireEvent.mouseMove(view, { clientY: 200 });
   fireEvent.mouseUp(view);
+}
+
+/** Watches scroll-into-view: gives the ids of the elements brought into view so far, in order. */
+export function watchScrollIntoView() {
+  const scrolled = vi.spyOn(Element.prototype, "scrollIntoView").mockImplementation(() => {});
+  return () => scrolled.mock.contexts.map((node) => (node as Element).id);
 }

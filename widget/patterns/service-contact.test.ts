@@ -27,7 +27,7 @@ describe("service contact: phone", () => {
     const page = await tapPhone({ code: 1, data: { phone: "0557-1234567", wx: "kefu" } });
     expect(page.backend.requests).toEqual([{ path: "api/index/getPhone", values: {} }]);
     expect(page.asked).toEqual(["phone-call 拨打电话"]);
-    expect(page.dialler.dialled).toEqual(["05571234567"]);
+    expect(page.dialler.dialled).toEqual(["0557-1234567"]);
     expect(page.ui.toasts).toEqual([]);
     expect(page.ui.progressShown).toBe(false);
     expect(page.logger.lines[0]).toMatch(/^预约收购电话咨询 /);

@@ -38,9 +38,25 @@ describe("static region table", () => {
         expect(entry.region_id).toBe(entry.id);
         expect(String(entry.id)).toMatch(/^\d{6}$/);
         expect(String(entry.parent_id)).toMatch(/^\d{2}0000$/);
-        expect(typeof entry.city_code).toBe("string");
+        expect(entry.city_code).toMatch(/^(0\d{2,3})?$/);
       }
     }
+  });
+
+  it.each([
+    ["宿州市", "0557"],
+    ["北京市", "010"],
+    ["毕节市", "0857"],
+    ["襄阳市", "0710"],
+    ["五指山市", "0898"],
+  ])("gives %s the telephone area code %s", (name, code) => {
+    const entries = letters.flatMap((group) => group.list).filter((entry) => entry.area_name === name);
+    expect(entries.map((entry) => entry.city_code)).toEqual([code]);
+  });
+
+  it("leaves the area code empty only for the few cities the code list lacks", () => {
+    const uncoded = letters.flatMap((group) => group.list).filter((entry) => entry.city_code === "");
+    expect(uncoded.length).toBeLessThan(15);
   });
 
   it("sorts each group by parent_id, then id", () => {

@@ -1,7 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { settle } from "../../engine/testing";
 import { probePage } from "./my-api-testing";
-import { isSuccess } from "./records";
+import { isSuccess, sameKind } from "./records";
+
+/** The ordinary user's 0 and the four shop kinds. */
+const ALL_KINDS = [0, 1, 3, 5.5, 7];
 
 describe("answer envelope", () => {
   it.each([
@@ -134,6 +137,16 @@ describe("login state and device storage", () => {
     expect(host.openedWindows).toEqual(["login", "login"]);
   });
 
+  it.each([
+    ["a stored token gives it", { access_token: "t-7" }, "t-7"],
+    ["an empty one gives nothing", { access_token: "" }, undefined],
+    ["none stored gives nothing", {}, undefined],
+  ])("storedToken: %s and never opens the login window", (_case, storage, token) => {
+    const { myApi, host } = probePage({ storage });
+    expect(myApi.storedToken()).toBe(token);
+    expect(host.calls).toEqual([]);
+  });
+
   it("a request that puts token() into its values still goes out with false as the token", async () => {
     const { myApi, backend } = probePage();
     backend.on("api/user_vote/create", { code: 0, msg: "请先登录" });
@@ -173,13 +186,21 @@ describe("login state and device storage", () => {
   });
 
   it.each([
-    ["5.5", 5.5, true],
-    ["0", 0, true],
-    ["7", 7, true],
-  ])("getShopType gives the stored text %s, which equals %s by value", (stored, kind, equal) => {
+    ["5.5", 5.5],
+    ["0", 0],
+    ["1", 1],
+    ["3", 3],
+    ["7", 7],
+  ])("getShopType gives the stored text %s, which the kind comparison matches to %s alone", (stored, kind) => {
     const { myApi } = probePage({ storage: { shop: stored } });
     expect(myApi.getShopType()).toBe(stored);
-    expect(Number(myApi.getShopType()) === kind).toBe(equal);
+    expect(ALL_KINDS.filter((each) => sameKind(myApi.getShopType(), each))).toEqual([kind]);
+  });
+
+  it("nothing stored matches no kind, 0 included", () => {
+    const { myApi } = probePage();
+    expect(myApi.getShopType()).toBeNull();
+    expect(ALL_KINDS.filter((each) => sameKind(myApi.getShopType(), each))).toEqual([]);
   });
 
   it("getShopType with nothing stored gives null; loginout forgets every key", () => {

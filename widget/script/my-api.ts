@@ -82,10 +82,14 @@ export function createMyApi(api: PageContext) {
 
     /** The stored token; without one it opens the login window and gives false. */
     token(): string | false {
-      const token = storage.get(STORAGE_KEYS.token);
+      const token = myApi.storedToken();
       if (token) return token;
       api.openWin("login");
       return false;
+    },
+    /** The stored token, or nothing when none is stored; it never opens the login window. */
+    storedToken(): string | undefined {
+      return storage.get(STORAGE_KEYS.token) || undefined;
     },
     setUserInfo(info: UserInfo) {
       storage.set(STORAGE_KEYS.userInfo, JSON.stringify(info));

@@ -13,6 +13,13 @@ describe("privacy-consent page", () => {
     expect(page.host.calls).toEqual([]);
   });
 
+  it("asks in one paragraph to read both agreements before using the app, and says nothing more", () => {
+    const page = mountPage(Privacy, { pageName: "privacy" });
+    expect([...page.view.container.querySelectorAll("p")].map((paragraph) => paragraph.textContent)).toEqual([
+      "为了更好地保护您的个人信息与隐私，请您在使用本应用前，务必仔细阅读并充分理解《用户协议》与《隐私协议》的全部条款。",
+    ]);
+  });
+
   it("不同意 runs the engine's refusal and records nothing", () => {
     const page = mountPage(Privacy, { pageName: "privacy" });
     screen.getByText("不同意").click();

@@ -27,7 +27,7 @@ export default class Privacy extends Page<PrivacyState> {
         <div class={styles.box} role="dialog">
           <h2 class={styles.title}>{title}</h2>
           <p class={styles.text}>
-            为了更好地保护您的个人信息与隐私，请您在使用本应用前，务必仔细阅读并充分理解《用户协议》与《隐私协议》的全部条款。您点击“同意”即表示您已阅读并同意上述协议。
+            为了更好地保护您的个人信息与隐私，请您在使用本应用前，务必仔细阅读并充分理解《用户协议》与《隐私协议》的全部条款。
           </p>
           <div class={styles.links}>
             <button type="button" class={styles.link} onClick={() => this.getarticle("yhxy")}>
