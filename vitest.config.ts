@@ -3,7 +3,6 @@ import { defineConfig } from "vitest/config";
 
 export default defineConfig({
   plugins: [preact()],
-  envPrefix: "QV_",
   test: {
     environment: "happy-dom",
     include: ["engine/**/*.test.{ts,tsx}", "widget/**/*.test.{ts,tsx}", "server/**/*.test.ts", "scripts/**/*.test.ts"],

@@ -1,4 +1,4 @@
-/** Deployment settings, read from the environment at build time (QV_* variables). */
+/** Deployment settings, read at build time from the QV_* variables of `CLIENT_SETTINGS`. */
 export interface Settings {
   /** Backend base address, ending in "/". */
   basurl: string;
@@ -6,8 +6,6 @@ export interface Settings {
   imgurl: string;
   ossEndpoint: string;
   ossBucket: string;
-  ossAccessKeyId: string;
-  ossAccessKeySecret: string;
   /** Reverse-geocoding service of the location module. */
   geocodeUrl: string;
   locationKey: string;
@@ -15,6 +13,22 @@ export interface Settings {
   /** Web navigation page of the map provider. */
   navigationUrl: string;
 }
+
+/**
+ * The only variables the build puts into the app: whatever is listed here is readable by anyone who
+ * has the app, so a secret (the object store's access keys) never belongs in this list.
+ */
+export const CLIENT_SETTINGS = [
+  "QV_BASURL",
+  "QV_IMGURL",
+  "QV_OSS_ENDPOINT",
+  "QV_OSS_BUCKET",
+  "QV_GEOCODE_URL",
+  "QV_LOCATION_KEY",
+  "QV_NAV_KEY",
+  "QV_NAV_URL",
+  "QV_SYSTEM_TYPE",
+] as const;
 
 type Env = Record<string, string | undefined>;
 
@@ -28,8 +42,6 @@ export function readSettings(env: Env, origin: string): Settings {
     imgurl: or(env.QV_IMGURL, `${ossEndpoint}/${bucket}`).replace(/\/$/, ""),
     ossEndpoint,
     ossBucket: bucket,
-    ossAccessKeyId: or(env.QV_OSS_ACCESS_KEY_ID, ""),
-    ossAccessKeySecret: or(env.QV_OSS_ACCESS_KEY_SECRET, ""),
     geocodeUrl: or(env.QV_GEOCODE_URL, `${origin}/geo/regeo`),
     locationKey: or(env.QV_LOCATION_KEY, ""),
     navigationKey: or(env.QV_NAV_KEY, ""),

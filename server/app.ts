@@ -1,22 +1,18 @@
 import { existsSync } from "node:fs";
 import path from "node:path";
+import helmet from "@fastify/helmet";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
 import { apiRoutes, UNKNOWN_ENDPOINT } from "./api/routes";
+import { appHeaders } from "./content-policy";
 import { type Database, openDatabase } from "./db";
 import { fail } from "./envelope";
 import { answerFailures } from "./failures";
 import { geoRoutes } from "./geo";
-import { objectStore } from "./object-store";
+import { type ObjectStoreSettings, objectStore } from "./object-store";
 import { STORED_ORIGIN } from "./request-origin";
-import { loadSettings, repoRoot } from "./settings";
+import { repoRoot } from "./settings";
 import { testRoutes } from "./test-routes";
-
-export interface ObjectStoreSettings {
-  bucket: string;
-  accessKeyId: string;
-  accessKeySecret: string;
-}
 
 export interface CreateServerOptions {
   dbPath: string;
@@ -26,8 +22,9 @@ export interface CreateServerOptions {
   /** Adds the routes under /test/. */
   testMode?: boolean;
   logger?: boolean;
-  /** Default: from the settings (environment, .env.local, .env). */
-  objectStore?: ObjectStoreSettings;
+  objectStore: ObjectStoreSettings;
+  /** The settings the app was built with (`client` of the server's settings): its page policy names their origins. */
+  client: Record<string, string | undefined>;
 }
 
 declare module "fastify" {
@@ -41,37 +38,24 @@ export function pictureBasePath(bucket: string): string {
   return `/oss/${bucket}`;
 }
 
-function objectStoreFromSettings(): ObjectStoreSettings {
-  const settings = loadSettings();
-  return {
-    bucket: settings.ossBucket,
-    accessKeyId: settings.ossAccessKeyId,
-    accessKeySecret: settings.ossAccessKeySecret,
-  };
-}
-
 /** The stand-in backend on one port: API, object store, pictures and the built app. Not yet listening. */
 export function createServer(options: CreateServerOptions): FastifyInstance {
-  const store = options.objectStore ?? objectStoreFromSettings();
+  const store = options.objectStore;
   const db = openDatabase(options.dbPath, {
     picturesDir: options.picturesDir,
     pictureBase: `${STORED_ORIGIN}${pictureBasePath(store.bucket)}`,
   });
   const testMode = options.testMode ?? false;
 
-  const app = Fastify({ logger: options.logger ?? false });
+  const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
   app.decorate("db", db);
   app.addHook("onClose", async () => db.close());
   // Before any route is added, so that every route, the object store's included, takes it.
   answerFailures(app);
 
-  app.register(apiRoutes, { db, testMode });
-  app.register(objectStore, {
-    picturesDir: options.picturesDir,
-    bucket: store.bucket,
-    accessKeyId: store.accessKeyId,
-    accessKeySecret: store.accessKeySecret,
-  });
+  app.register(helmet, appHeaders(options.client));
+  app.register(apiRoutes, { db, testMode, objectStore: store });
+  app.register(objectStore, { ...store, picturesDir: options.picturesDir });
   app.register(geoRoutes);
   if (testMode) app.register(testRoutes, { db });
 

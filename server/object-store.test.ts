@@ -1,21 +1,38 @@
 // @vitest-environment node
-import { existsSync, readFileSync } from "node:fs";
+import { createHash } from "node:crypto";
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, symlinkSync, writeFileSync } from "node:fs";
 import { request } from "node:http";
+import { tmpdir } from "node:os";
 import path from "node:path";
-import { describe, expect, it } from "vitest";
-import { ossAuthorization } from "./oss-signature";
+import { beforeAll, describe, expect, it } from "vitest";
+import { MAX_OBJECT_BYTES } from "./object-store";
+import { type OssPut, signOssPut } from "./oss-signature";
 import { useStandIn } from "./test-client";
 
 const standIn = useStandIn();
 
-const DATE = "Thu, 01 Jan 2026 08:00:00 GMT";
 const PNG_BYTES = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+const OTHER_BYTES = Buffer.from("other bytes");
+const MINUTE = 60_000;
+
+const sha256 = (body: Buffer) => createHash("sha256").update(body).digest("hex");
+const httpDate = (offset = 0) => new Date(Date.now() + offset).toUTCString();
 
 interface Put {
   key: string;
-  /** Signs as if for these parts instead of the request's own. */
-  signAs?: { key?: string; contentType?: string; secret?: string; accessKeyId?: string; date?: string };
-  authorization?: string | null;
+  /** The key as written into the path, when it differs from the key signed. */
+  rawKey?: string;
+  bucket?: string;
+  body?: Buffer;
+  contentType?: string;
+  /** The x-qv-content-sha256 header; the body's own hash by default. */
+  contentSha256?: string;
+  /** The x-qv-date header; now by default. */
+  date?: string;
+  /** Signs as if for these parts (or with these keys) instead of the request's own. */
+  signAs?: Partial<OssPut> & { accessKeyId?: string; accessKeySecret?: string };
+  /** Headers sent in place of the ones above; null leaves a header out. */
+  headers?: Record<string, string | null>;
 }
 
 /** A raw HTTP request, so paths reach the server exactly as written (no dot-segment clean-up). */
@@ -34,18 +51,36 @@ function raw(method: string, rawPath: string, headers: Record<string, string> = 
   });
 }
 
-function put({ key, signAs = {}, authorization }: Put, rawKey = key) {
-  const { bucket, accessKeyId, accessKeySecret } = standIn.objectStore;
-  const contentType = "image/png";
-  const signature = ossAuthorization(signAs.accessKeyId ?? accessKeyId, signAs.secret ?? accessKeySecret, {
-    bucket,
-    key: signAs.key ?? key,
-    contentType: signAs.contentType ?? contentType,
-    date: signAs.date ?? DATE,
-  });
-  const headers: Record<string, string> = { "content-type": contentType, "x-qv-date": DATE };
-  if (authorization !== null) headers.authorization = authorization ?? signature;
-  return raw("PUT", `/oss/${bucket}/${rawKey}`, headers, PNG_BYTES);
+function put(upload: Put) {
+  const { key, rawKey = key, body = PNG_BYTES, contentType = "image/png", signAs = {} } = upload;
+  const store = standIn.objectStore;
+  const bucket = upload.bucket ?? store.bucket;
+  const own = { bucket, key, contentType, contentSha256: upload.contentSha256 ?? sha256(body) };
+  const date = upload.date ?? httpDate();
+  const signed = signOssPut({ ...store, ...signAs }, { ...own, ...signAs }, signAs.date ?? date);
+  const headers: Record<string, string | null> = {
+    "content-type": contentType,
+    "x-qv-content-sha256": own.contentSha256,
+    "x-qv-date": date,
+    authorization: signed.Authorization,
+    ...upload.headers,
+  };
+  const sent = Object.fromEntries(Object.entries(headers).filter((entry): entry is [string, string] => !!entry[1]));
+  return raw("PUT", `/oss/${bucket}/${rawKey}`, sent, body);
+}
+
+/** Every file of the stand-in's data folder (database, pictures and all), with its bytes. */
+function everythingStored(): Map<string, string> {
+  const root = path.dirname(standIn.picturesDir);
+  const files = readdirSync(root, { recursive: true, withFileTypes: true }).filter((entry) => entry.isFile());
+  return new Map(
+    files
+      .filter((entry) => !entry.name.startsWith("quorvane.sqlite"))
+      .map((entry) => {
+        const file = path.join(entry.parentPath, entry.name);
+        return [path.relative(root, file), sha256(readFileSync(file))];
+      }),
+  );
 }
 
 describe("object store PUT", () => {
@@ -57,35 +92,106 @@ describe("object store PUT", () => {
     expect(Buffer.from(await got.arrayBuffer())).toEqual(PNG_BYTES);
   });
 
-  it.each<[string, Put]>([
-    ["no Authorization header", { key: "20260102/a.png", authorization: null }],
-    ["a garbled header", { key: "20260102/b.png", authorization: "QV nonsense" }],
-    ["the wrong secret", { key: "20260102/c.png", signAs: { secret: "guessed" } }],
-    ["another access key id", { key: "20260102/d.png", signAs: { accessKeyId: "someone-else" } }],
-    ["a signature made for another key", { key: "20260102/e.png", signAs: { key: "20260102/other.png" } }],
-    ["a signature made for another content type", { key: "20260102/f.png", signAs: { contentType: "text/html" } }],
-    ["a signature made for another date", { key: "20260102/g.png", signAs: { date: "yesterday" } }],
-  ])("refuses %s with 403 and stores nothing", async (_, upload) => {
-    expect((await put(upload)).status).toBe(403);
-    expect(existsSync(path.join(standIn.picturesDir, upload.key))).toBe(false);
+  const tooLarge = Buffer.alloc(MAX_OBJECT_BYTES + 1);
+  it.each<[string, Put, number]>([
+    ["no Authorization header", { key: "20260102/a.png", headers: { authorization: null } }, 403],
+    ["a garbled header", { key: "20260102/b.png", headers: { authorization: "QV nonsense" } }, 403],
+    ["the wrong secret", { key: "20260102/c.png", signAs: { accessKeySecret: "guessed" } }, 403],
+    ["another access key id", { key: "20260102/d.png", signAs: { accessKeyId: "someone-else" } }, 403],
+    ["a signature made for another key", { key: "20260102/e.png", signAs: { key: "20260102/other.png" } }, 403],
+    ["a signature made for another bucket", { key: "20260102/e2.png", signAs: { bucket: "elsewhere" } }, 403],
+    ["a signature made for another type", { key: "20260102/f.png", signAs: { contentType: "image/jpeg" } }, 403],
+    ["a signature made for another date", { key: "20260102/g.png", signAs: { date: httpDate(-MINUTE) } }, 403],
+    [
+      "a signature made for another body",
+      { key: "20260102/g2.png", signAs: { contentSha256: sha256(OTHER_BYTES) } },
+      403,
+    ],
+    ["a signature 16 minutes old", { key: "20260102/old.png", date: httpDate(-16 * MINUTE) }, 403],
+    ["a date 16 minutes ahead", { key: "20260102/ahead.png", date: httpDate(16 * MINUTE) }, 403],
+    ["a date that is no date", { key: "20260102/nodate.png", date: "yesterday" }, 403],
+    ["a body whose hash is not the signed one", { key: "20260102/h.png", contentSha256: sha256(OTHER_BYTES) }, 400],
+    ["no body hash", { key: "20260102/h2.png", headers: { "x-qv-content-sha256": null } }, 400],
+    ["a body over 10 MB", { key: "20260102/big.png", body: tooLarge }, 413],
+    ["a type that is not a picture", { key: "20260102/t.png", contentType: "text/html" }, 400],
+    ["the type of another picture kind", { key: "20260102/t2.png", contentType: "image/jpeg" }, 400],
+    ["no type", { key: "20260102/t3.png", headers: { "content-type": null } }, 400],
+    ["a script as a picture", { key: "20260102/t4.svg", contentType: "image/svg+xml" }, 400],
+    ["a page", { key: "20260102/t5.html", contentType: "text/html" }, 400],
+    ["another bucket", { key: "20260102/i.png", bucket: "otherbucket" }, 404],
+    ["a key without its date folder", { key: "photo.png" }, 400],
+    ["a date folder of seven digits", { key: "2026012/x.png" }, 400],
+    ["a thirteenth month", { key: "20261301/x.png" }, 400],
+    ["a key without extension", { key: "20260102/x" }, 400],
+    ["an upper-case extension", { key: "20260102/x.PNG" }, 400],
+    ["a folder inside the date folder", { key: "20260102/a/b.png" }, 400],
+    ["a hidden file", { key: "20260102/.x.png" }, 400],
+    ["a name longer than a file name can be", { key: `20260102/${"a".repeat(252)}.png` }, 400],
+    ["../escape.png", { key: "../escape.png" }, 400],
+    ["20260102/../../escape.png", { key: "20260102/../../escape.png" }, 400],
+    ["..%2Fescape.png", { key: "../escape.png", rawKey: "..%2Fescape.png" }, 400],
+    ["%2e%2e/escape.png", { key: "../escape.png", rawKey: "%2e%2e/escape.png" }, 400],
+    ["/escape.png", { key: "/escape.png" }, 400],
+    ["20260102//x.png", { key: "20260102//x.png" }, 400],
+    ["20260102\\..\\..\\escape.png", { key: "20260102\\..\\..\\escape.png" }, 400],
+  ])("refuses %s and stores nothing", async (_, upload, status) => {
+    const before = everythingStored();
+    expect((await put(upload)).status).toBe(status);
+    expect(everythingStored()).toEqual(before);
+    expect(existsSync(path.join(standIn.picturesDir, "..", "..", "escape.png"))).toBe(false);
   });
 
-  it.each([
-    ["../escape.png", "../escape.png"],
-    ["20260102/../../escape.png", "20260102/../../escape.png"],
-    ["..%2Fescape.png", "../escape.png"],
-    ["%2e%2e/escape.png", "../escape.png"],
-    ["/escape.png", "/escape.png"],
-    ["20260102//x.png", "20260102//x.png"],
-  ])("refuses the key %s even when it is signed", async (rawKey, key) => {
-    const answer = await put({ key }, rawKey);
-    expect(answer.status).toBeGreaterThanOrEqual(400);
-    expect(answer.status).toBeLessThan(500);
-    expect(existsSync(path.join(standIn.picturesDir, "..", "escape.png"))).toBe(false);
+  it("never replaces a stored picture, neither an upload nor a seeded one", async () => {
+    const key = "20260102/kept.png";
+    expect((await put({ key })).status).toBe(200);
+    for (const stored of [key, "20260101/car-3-01.png"]) {
+      const bytes = readFileSync(path.join(standIn.picturesDir, stored));
+      expect((await put({ key: stored, body: OTHER_BYTES })).status).toBe(409);
+      expect(readFileSync(path.join(standIn.picturesDir, stored))).toEqual(bytes);
+    }
+  });
+
+  it("answers an unsigned PUT from its headers, without waiting for the body", async () => {
+    const url = new URL(standIn.url);
+    const headers = {
+      "content-type": "image/png",
+      "content-length": String(5 * 1024 * 1024),
+      "x-qv-content-sha256": sha256(PNG_BYTES),
+      "x-qv-date": httpDate(),
+    };
+    const status = await new Promise<number>((resolve, reject) => {
+      const req = request(
+        { host: url.hostname, port: url.port, method: "PUT", path: "/oss/quorvane/20260102/w.png", headers },
+        (res) => {
+          resolve(res.statusCode ?? 0);
+          req.destroy();
+        },
+      );
+      req.on("error", reject);
+      req.flushHeaders(); // the body is never sent
+      setTimeout(() => reject(new Error("no answer before the body")), 5000);
+    });
+    expect(status).toBe(403);
+  });
+
+  it("writes nothing through a date folder that links out of the store", async () => {
+    const outside = mkdtempSync(path.join(tmpdir(), "quorvane-outside-"));
+    symlinkSync(outside, path.join(standIn.picturesDir, "20260103"));
+    expect((await put({ key: "20260103/linked.png" })).status).toBe(400);
+    expect(readdirSync(outside)).toEqual([]);
   });
 });
 
 describe("object store GET", () => {
+  beforeAll(() => {
+    // a picture that is a link to the database beside the store
+    mkdirSync(path.join(standIn.picturesDir, "20260104"));
+    symlinkSync(
+      path.join(standIn.picturesDir, "..", "quorvane.sqlite"),
+      path.join(standIn.picturesDir, "20260104/link.png"),
+    );
+  });
+
   it("serves the seeded pictures", async () => {
     const got = await fetch(new URL("oss/quorvane/20260101/car-3-01.png", standIn.url));
     expect(got.status).toBe(200);
@@ -99,7 +205,64 @@ describe("object store GET", () => {
     "/oss/quorvane/../quorvane.sqlite",
     "/oss/quorvane/%2e%2e/quorvane.sqlite",
     "/oss/quorvane/20260101",
+    "/oss/quorvane/20260104/link.png",
   ])("answers 404 for %s", async (rawPath) => {
     expect((await raw("GET", rawPath)).status).toBe(404);
+  });
+
+  it("serves pictures with nosniff", async () => {
+    writeFileSync(path.join(standIn.picturesDir, "20260101", "sniff.png"), "<script>alert(1)</script>");
+    const got = await fetch(new URL("oss/quorvane/20260101/sniff.png", standIn.url));
+    expect(got.headers.get("content-type")).toBe("image/png");
+    expect(got.headers.get("x-content-type-options")).toBe("nosniff");
+    await got.arrayBuffer();
+  });
+});
+
+describe("api/oss/sign", () => {
+  const today = "20260101";
+  const values = (key: string, body = PNG_BYTES, contentType = "image/png") => ({
+    bucket: standIn.objectStore.bucket,
+    key,
+    content_type: contentType,
+    content_sha256: sha256(body),
+  });
+
+  it("signs an upload for a logged-in user, and the store takes the PUT with those headers", async () => {
+    const { token } = standIn.loginDemoUser();
+    const key = `${today}/signed-by-route.png`;
+    const answer = await standIn.post("api/oss/sign", { token, ...values(key) });
+    expect(answer.code).toBe(1);
+    const headers = answer.data.headers as Record<string, string>;
+    expect(await raw("PUT", `/oss/${standIn.objectStore.bucket}/${key}`, headers, PNG_BYTES)).toMatchObject({
+      status: 200,
+    });
+    // the headers are for those bytes only
+    const other = await raw("PUT", `/oss/${standIn.objectStore.bucket}/${today}/other.png`, headers, OTHER_BYTES);
+    expect(other.status).toBe(403);
+  });
+
+  it.each([
+    ["no token", { token: "" }, "请先登录"],
+    ["another bucket", { bucket: "elsewhere" }, "存储空间不存在"],
+    ["a key outside a date folder", { key: "../x.png" }, "图片路径不正确"],
+    ["a non-picture key", { key: `${today}/page.html`, content_type: "text/html" }, "图片路径不正确"],
+    ["a type that is not the key's", { content_type: "image/gif" }, "只能上传图片"],
+    ["no body hash", { content_sha256: "" }, "文件校验值不正确"],
+  ])("refuses %s", async (_case, change, msg) => {
+    const { token } = standIn.loginDemoUser();
+    const answer = await standIn.post("api/oss/sign", { token, ...values(`${today}/refused.png`), ...change });
+    expect(answer).toMatchObject({ code: 0, msg });
+  });
+});
+
+describe("page headers", () => {
+  it("serves the app under a content policy that allows no inline script, forms or plugins, with nosniff", async () => {
+    const response = await fetch(standIn.url);
+    const policy = response.headers.get("content-security-policy") ?? "";
+    for (const directive of ["script-src 'self'", "object-src 'none'", "base-uri 'self'", "form-action 'none'"])
+      expect(policy).toContain(directive);
+    expect(policy).not.toContain("unsafe-inline");
+    expect(response.headers.get("x-content-type-options")).toBe("nosniff");
   });
 });

@@ -1,26 +1,50 @@
+import { createHash } from "node:crypto";
 import { createReadStream } from "node:fs";
-import { mkdir, stat, writeFile } from "node:fs/promises";
+import { lstat, mkdir, realpath, stat, writeFile } from "node:fs/promises";
 import path from "node:path";
-import type { FastifyInstance, FastifyRequest } from "fastify";
-import { isOssAuthorized } from "./oss-signature";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { isFresh, isOssAuthorized, type OssCredentials, type OssPut } from "./oss-signature";
 
-export interface ObjectStoreOptions {
-  picturesDir: string;
+/** The bucket the store keeps and the access keys its PUTs are signed with. */
+export interface ObjectStoreSettings extends OssCredentials {
   bucket: string;
-  accessKeyId: string;
-  accessKeySecret: string;
 }
 
-const MAX_OBJECT_BYTES = 20 * 1024 * 1024;
+export interface ObjectStoreOptions extends ObjectStoreSettings {
+  picturesDir: string;
+}
 
-const CONTENT_TYPES: Readonly<Record<string, string>> = {
-  ".png": "image/png",
-  ".jpg": "image/jpeg",
-  ".jpeg": "image/jpeg",
-  ".gif": "image/gif",
-  ".webp": "image/webp",
-  ".heic": "image/heic",
+export const MAX_OBJECT_BYTES = 10 * 1024 * 1024;
+
+const PICTURE_TYPES: Readonly<Record<string, string>> = {
+  png: "image/png",
+  jpg: "image/jpeg",
+  jpeg: "image/jpeg",
+  gif: "image/gif",
+  webp: "image/webp",
+  heic: "image/heic",
 };
+
+// YYYYMMDD/<name>.<ext>: a date folder, then a name that is not hidden and holds no separator or control character.
+const PICTURE_KEY = /^\d{4}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\/[^./\\\p{Cc}][^/\\\p{Cc}]*\.([a-z0-9]+)$/u;
+const LONGEST_FILE_NAME_BYTES = 255;
+
+/** An upload's own values, before any signature. */
+export type Upload = Omit<OssPut, "date">;
+
+export type UploadRefusal = "bucket" | "key" | "type" | "hash";
+
+/** Why the signing route and the store both refuse an upload for its values alone, or undefined. */
+export function uploadRefusal(upload: Upload, bucket: string): UploadRefusal | undefined {
+  if (upload.bucket !== bucket) return "bucket";
+  const extension = PICTURE_KEY.exec(upload.key)?.[1];
+  const fileName = upload.key.slice(upload.key.indexOf("/") + 1);
+  if (!extension || !Object.hasOwn(PICTURE_TYPES, extension) || Buffer.byteLength(fileName) > LONGEST_FILE_NAME_BYTES)
+    return "key";
+  if (upload.contentType !== PICTURE_TYPES[extension]) return "type";
+  if (!/^[0-9a-f]{64}$/.test(upload.contentSha256)) return "hash";
+  return undefined;
+}
 
 /** The file of a key inside the store, or undefined for keys that could leave it. */
 export function objectPath(picturesDir: string, key: string): string | undefined {
@@ -31,11 +55,59 @@ export function objectPath(picturesDir: string, key: string): string | undefined
   return file.startsWith(root + path.sep) ? file : undefined;
 }
 
+/** The real file of a stored key, or undefined when there is none inside the store (a link out of it counts as none). */
+async function storedFile(picturesDir: string, key: string): Promise<{ file: string; size: number } | undefined> {
+  const file = objectPath(picturesDir, key);
+  const [root, real] = await Promise.all([realpath(picturesDir), file && realpath(file).catch(() => undefined)]);
+  const info = real?.startsWith(root + path.sep) ? await stat(real) : undefined;
+  return real && info?.isFile() ? { file: real, size: info.size } : undefined;
+}
+
+/** Where a new key's file goes, in a date folder that really is inside the store; undefined when it is not. */
+async function newFile(picturesDir: string, key: string): Promise<string | undefined> {
+  const root = await realpath(picturesDir);
+  const [folder, name] = key.split("/");
+  const dir = path.join(root, folder);
+  await mkdir(dir, { recursive: true });
+  return (await realpath(dir)) === dir ? path.join(dir, name) : undefined;
+}
+
 function keyOf(request: FastifyRequest): string {
   return (request.params as { "*": string })["*"];
 }
 
-/** The object store's own API at /oss/<bucket>/<key>: signed PUT stores, GET serves. */
+function header(request: FastifyRequest, name: string): string {
+  const value = request.headers[name];
+  return typeof value === "string" ? value : "";
+}
+
+function signedPutOf(request: FastifyRequest): OssPut {
+  return {
+    bucket: (request.params as { bucket: string }).bucket,
+    key: keyOf(request),
+    contentType: header(request, "content-type"),
+    contentSha256: header(request, "x-qv-content-sha256"),
+    date: header(request, "x-qv-date"),
+  };
+}
+
+type Refusal = [status: number, error: string];
+
+const REFUSED: Readonly<Record<UploadRefusal, Refusal>> = {
+  bucket: [404, "no such bucket"],
+  key: [400, "bad key"],
+  type: [400, "not a picture type for this key"],
+  hash: [400, "bad content hash"],
+};
+
+function refuse(reply: FastifyReply, status: number, error: string) {
+  return reply.code(status).send({ error });
+}
+
+/**
+ * The object store's own API at /oss/<bucket>/<key>: a signed PUT stores a new picture, GET serves it.
+ * A PUT is judged by its headers before its body is read; a stored key is never replaced.
+ */
 export async function objectStore(app: FastifyInstance, options: ObjectStoreOptions): Promise<void> {
   app.removeAllContentTypeParsers();
   app.addContentTypeParser("*", { parseAs: "buffer", bodyLimit: MAX_OBJECT_BYTES }, (_request, body, done) =>
@@ -44,35 +116,49 @@ export async function objectStore(app: FastifyInstance, options: ObjectStoreOpti
 
   app.get("/oss/:bucket/*", async (request, reply) => {
     const { bucket } = request.params as { bucket: string };
-    const file = bucket === options.bucket ? objectPath(options.picturesDir, keyOf(request)) : undefined;
-    const info = file ? await stat(file).catch(() => undefined) : undefined;
-    if (!file || !info?.isFile()) return reply.code(404).send({ error: "no such object" });
-    const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? "application/octet-stream";
+    const stored = bucket === options.bucket ? await storedFile(options.picturesDir, keyOf(request)) : undefined;
+    if (!stored) return refuse(reply, 404, "no such object");
+    const extension = path.extname(stored.file).slice(1).toLowerCase();
     return reply
-      .header("content-type", type)
-      .header("content-length", info.size)
+      .header("content-type", PICTURE_TYPES[extension] ?? "application/octet-stream")
+      .header("content-length", stored.size)
       .header("cache-control", "public, max-age=3600")
-      .send(createReadStream(file));
+      .send(createReadStream(stored.file));
   });
 
-  app.put("/oss/:bucket/*", async (request, reply) => {
-    const { bucket } = request.params as { bucket: string };
-    const key = keyOf(request);
-    const file = objectPath(options.picturesDir, key);
-    if (!file) return reply.code(400).send({ error: "bad key" });
-    if (bucket !== options.bucket) return reply.code(404).send({ error: "no such bucket" });
-    const signed = {
-      bucket,
-      key,
-      contentType: request.headers["content-type"] ?? "",
-      date: String(request.headers["x-qv-date"] ?? ""),
-    };
-    const credentials = { accessKeyId: options.accessKeyId, secret: options.accessKeySecret };
-    if (!isOssAuthorized(request.headers.authorization, credentials, signed)) {
-      return reply.code(403).send({ error: "signature does not match" });
-    }
-    await mkdir(path.dirname(file), { recursive: true });
-    await writeFile(file, Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0));
-    return reply.code(200).send({ key });
+  /** Why a PUT is refused by its headers alone, or undefined. */
+  const headerRefusal = async (request: FastifyRequest): Promise<Refusal | undefined> => {
+    const put = signedPutOf(request);
+    const refusal = uploadRefusal(put, options.bucket);
+    if (refusal) return REFUSED[refusal];
+    if (Number(request.headers["content-length"]) > MAX_OBJECT_BYTES) return [413, "body too large"];
+    if (!isFresh(put.date)) return [403, "signature expired"];
+    if (!isOssAuthorized(request.headers.authorization, options, put)) return [403, "signature does not match"];
+    const file = objectPath(options.picturesDir, put.key);
+    if (!file || (await lstat(file).catch(() => undefined))) return [409, "key already exists"];
+  };
+
+  // Refused before its body is read, so the connection closes instead of waiting for a body nobody takes.
+  const checkHeaders = async (request: FastifyRequest, reply: FastifyReply) => {
+    const refused = await headerRefusal(request);
+    if (refused) return refuse(reply.header("connection", "close"), ...refused);
+  };
+
+  app.put("/oss/:bucket/*", { onRequest: checkHeaders }, async (request, reply) => {
+    const put = signedPutOf(request);
+    const body = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
+    if (createHash("sha256").update(body).digest("hex") !== put.contentSha256)
+      return refuse(reply, 400, "body does not match its hash");
+    const file = await newFile(options.picturesDir, put.key);
+    if (!file) return refuse(reply, 400, "bad key");
+    // "wx" creates the file or fails: a key stored meanwhile, or a link in its place, is never written through.
+    const written = await writeFile(file, body, { flag: "wx" }).then(
+      () => true,
+      (error: NodeJS.ErrnoException) => {
+        if (error.code === "EEXIST") return false;
+        throw error;
+      },
+    );
+    return written ? reply.code(200).send({ key: put.key }) : refuse(reply, 409, "key already exists");
   });
 }

@@ -22,7 +22,7 @@ describe("loadSettings", () => {
 
   it("takes the environment first, then .env.local, then .env; empty counts as unset", () => {
     const settings = loadSettings({ QV_OSS_ACCESS_KEY_ID: "id-env" }, root);
-    expect(settings).toEqual({
+    expect(settings).toMatchObject({
       port: 9000,
       host: "0.0.0.0",
       ossBucket: "from-local",
@@ -30,6 +30,13 @@ describe("loadSettings", () => {
       ossAccessKeySecret: "secret-file",
       dataDir: path.join(root, "data"),
     });
+    expect(settings.client.QV_OSS_BUCKET).toBe("from-local");
+  });
+
+  it("hands the app only its own settings, never an access key", () => {
+    const client = loadSettings({ QV_BASURL: "https://api.example.test/" }, root).client;
+    expect(client.QV_BASURL).toBe("https://api.example.test/");
+    expect(Object.keys(client).filter((name) => name.startsWith("QV_OSS_ACCESS_KEY"))).toEqual([]);
   });
 
   it("falls back to the defaults", () => {

@@ -1,6 +1,8 @@
-import { existsSync, readFileSync } from "node:fs";
+import { randomBytes } from "node:crypto";
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { CLIENT_SETTINGS } from "../engine/settings";
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -10,8 +12,10 @@ export interface ServerSettings {
   ossBucket: string;
   ossAccessKeyId: string;
   ossAccessKeySecret: string;
-  /** Holds the SQLite file and the stored pictures. */
+  /** Holds the SQLite file, the stored pictures and the local object-store secret. */
   dataDir: string;
+  /** The settings the build puts into the app, read from the same places (the app's page policy names their origins). */
+  client: Env;
 }
 
 type Env = Record<string, string | undefined>;
@@ -44,5 +48,14 @@ export function loadSettings(env: Env = process.env, root = repoRoot): ServerSet
     ossAccessKeyId: get("QV_OSS_ACCESS_KEY_ID"),
     ossAccessKeySecret: get("QV_OSS_ACCESS_KEY_SECRET"),
     dataDir: path.resolve(root, get("QV_DATA_DIR", "data")),
+    client: Object.fromEntries(CLIENT_SETTINGS.map((name) => [name, get(name)])),
   };
+}
+
+/** The stand-in's own object-store secret, for when none is set: made at random on first use, kept in the data folder. */
+export function localOssSecret(dataDir: string): string {
+  const file = path.join(dataDir, "oss-access-key-secret");
+  mkdirSync(dataDir, { recursive: true });
+  if (!existsSync(file)) writeFileSync(file, randomBytes(32).toString("hex"), { mode: 0o600 });
+  return readFileSync(file, "utf8").trim();
 }

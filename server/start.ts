@@ -1,8 +1,8 @@
 import path from "node:path";
 import { createServer } from "./app";
-import { loadSettings } from "./settings";
+import { loadSettings, localOssSecret } from "./settings";
 
-// `npm start`: the demo on one port, the database and pictures created under the data dir on first start.
+// `npm start`: the demo on one port, the database, pictures and object-store secret made under the data dir on first start.
 const settings = loadSettings();
 const testMode = process.env.QV_TEST_MODE === "1";
 const app = createServer({
@@ -10,8 +10,13 @@ const app = createServer({
   picturesDir: path.join(settings.dataDir, "pictures"),
   testMode,
   logger: false,
+  objectStore: {
+    bucket: settings.ossBucket,
+    accessKeyId: settings.ossAccessKeyId,
+    accessKeySecret: settings.ossAccessKeySecret || localOssSecret(settings.dataDir),
+  },
+  client: settings.client,
 });
-if (!settings.ossAccessKeySecret) console.warn("QV_OSS_ACCESS_KEY_SECRET is not set: picture uploads will be refused.");
 await app.listen({ port: settings.port, host: settings.host });
 const address = app.server.address();
 const port = typeof address === "object" && address ? address.port : settings.port;

@@ -1,8 +1,10 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { createServer, type ObjectStoreSettings } from "./app";
+import { createServer } from "./app";
 import type { Database } from "./db";
+import type { ObjectStoreSettings } from "./object-store";
+import { loadSettings, localOssSecret } from "./settings";
 
 export interface StandIn {
   /** Base address, ending in "/". */
@@ -14,21 +16,20 @@ export interface StandIn {
   close(): Promise<void>;
 }
 
-export const TEST_OBJECT_STORE: ObjectStoreSettings = {
-  bucket: "quorvane",
-  accessKeyId: "quorvane-test",
-  accessKeySecret: "quorvane-test-secret",
-};
-
-/** A stand-in on a free port of 127.0.0.1 with a fresh database and picture store, in test mode by default. */
+/**
+ * A stand-in on a free port of 127.0.0.1 with a fresh data folder (database, picture store and its own
+ * object-store secret, made as `npm start` makes it), in test mode by default.
+ */
 export async function startStandIn(options: { testMode?: boolean } = {}): Promise<StandIn> {
   const dir = mkdtempSync(path.join(tmpdir(), "quorvane-"));
   const picturesDir = path.join(dir, "pictures");
+  const objectStore = { bucket: "quorvane", accessKeyId: "quorvane-test", accessKeySecret: localOssSecret(dir) };
   const app = createServer({
     dbPath: path.join(dir, "quorvane.sqlite"),
     picturesDir,
     testMode: options.testMode ?? true,
-    objectStore: TEST_OBJECT_STORE,
+    objectStore,
+    client: loadSettings().client,
   });
   await app.listen({ port: 0, host: "127.0.0.1" });
   const address = app.server.address();
@@ -36,7 +37,7 @@ export async function startStandIn(options: { testMode?: boolean } = {}): Promis
   return {
     url: `http://127.0.0.1:${address.port}/`,
     db: app.db,
-    objectStore: TEST_OBJECT_STORE,
+    objectStore,
     picturesDir,
     async close() {
       await app.close();

@@ -5,6 +5,7 @@ import { Common } from "./common-capital";
 import { goods } from "./goods";
 import { index } from "./index";
 import { oil } from "./oil";
+import { oss } from "./oss";
 import { shop } from "./shop";
 import { sms } from "./sms";
 import type { Action, Controller } from "./types";
@@ -27,6 +28,7 @@ export const controllers: Readonly<Record<string, Controller>> = {
   shop,
   Common,
   oil,
+  oss,
 };
 
 export function findAction(controller: string, action: string): Action | undefined {

@@ -2,6 +2,7 @@ import formbody from "@fastify/formbody";
 import type { Database } from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
 import { fail } from "../envelope";
+import type { ObjectStoreSettings } from "../object-store";
 import { requestOrigin } from "../request-origin";
 import { formValuesOf } from "../values";
 import { findAction } from "./registry";
@@ -9,6 +10,7 @@ import { findAction } from "./registry";
 export interface ApiRoutesOptions {
   db: Database;
   testMode: boolean;
+  objectStore: ObjectStoreSettings;
 }
 
 export const UNKNOWN_ENDPOINT = "接口不存在";
@@ -32,6 +34,7 @@ export async function apiRoutes(app: FastifyInstance, options: ApiRoutesOptions)
       origin: requestOrigin(request.protocol, request.host),
       log: request.log,
       testMode: options.testMode,
+      objectStore: options.objectStore,
     });
   });
 }

@@ -1,6 +1,7 @@
 import type { Database } from "better-sqlite3";
 import type { FastifyBaseLogger } from "fastify";
 import type { Envelope } from "../envelope";
+import type { ObjectStoreSettings } from "../object-store";
 import type { FormValues } from "../values";
 
 /** What an action gets: the database, the request's form values and origin, and the server's own settings. */
@@ -11,6 +12,8 @@ export interface ApiContext {
   origin: string;
   log: FastifyBaseLogger;
   testMode: boolean;
+  /** The object store's bucket and access keys, for signing uploads. */
+  objectStore: ObjectStoreSettings;
 }
 
 /** One endpoint `api/<controller>/<action>`. */

@@ -1,0 +1,50 @@
+import type { FastifyHelmetOptions } from "@fastify/helmet";
+import { readSettings } from "../engine/settings";
+
+/** An address as a policy source: its origin, or 'self' for an address on the app's own origin (an empty setting). */
+function sourceOf(address: string): string {
+  return /^https?:\/\//i.test(address) ? new URL(address).origin : "'self'";
+}
+
+const unique = (sources: string[]) => [...new Set(sources)];
+
+/**
+ * The headers the stand-in adds to what it serves: the app's Content-Security-Policy, whose connect and picture
+ * sources are the backend, object store, geocoding and picture addresses the app was built with, and nosniff.
+ * Helmet's other headers stay off: HSTS would pin a plain-http local stand-in to https, and a same-origin
+ * resource policy would keep the pictures from an app served elsewhere.
+ */
+export function appHeaders(client: Record<string, string | undefined>): FastifyHelmetOptions {
+  const settings = readSettings(client, "");
+  return {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'self'"],
+        scriptSrc: ["'self'"],
+        scriptSrcAttr: ["'none'"],
+        styleSrc: ["'self'"],
+        // data: for the small pictures the build inlines into the CSS
+        imgSrc: unique(["'self'", "data:", sourceOf(settings.imgurl)]),
+        connectSrc: unique(["'self'", ...[settings.basurl, settings.ossEndpoint, settings.geocodeUrl].map(sourceOf)]),
+        fontSrc: ["'self'"],
+        objectSrc: ["'none'"],
+        baseUri: ["'self'"],
+        formAction: ["'none'"],
+      },
+    },
+    xContentTypeOptions: true,
+    crossOriginEmbedderPolicy: false,
+    crossOriginOpenerPolicy: false,
+    crossOriginResourcePolicy: false,
+    originAgentCluster: false,
+    referrerPolicy: false,
+    strictTransportSecurity: false,
+    xDnsPrefetchControl: false,
+    xDownloadOptions: false,
+    xFrameOptions: false,
+    xPermittedCrossDomainPolicies: false,
+    xPoweredBy: false,
+    xXssProtection: false,
+  };
+}
