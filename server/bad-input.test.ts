@@ -1,6 +1,7 @@
 // @vitest-environment node
+import { createHash } from "node:crypto";
 import { describe, expect, it } from "vitest";
-import { ossAuthorization } from "./oss-signature";
+import { signOssPut } from "./oss-signature";
 import { useStandIn } from "./test-client";
 
 const standIn = useStandIn();
@@ -32,17 +33,11 @@ describe("paging values out of range", () => {
 describe("a failing object-store write", () => {
   /** A correctly signed PUT of a key whose write fails on the disk. */
   function signedPut(key: string) {
-    const { bucket, accessKeyId, accessKeySecret } = standIn.objectStore;
-    const signed = { bucket, key, contentType: "image/png", date: new Date().toUTCString() };
-    return fetch(new URL(`oss/${bucket}/${key}`, standIn.url), {
-      method: "PUT",
-      headers: {
-        "content-type": signed.contentType,
-        "x-qv-date": signed.date,
-        authorization: ossAuthorization(accessKeyId, accessKeySecret, signed),
-      },
-      body: Buffer.from([0x89, 0x50, 0x4e, 0x47]),
-    });
+    const store = standIn.objectStore;
+    const body = Buffer.from([0x89, 0x50, 0x4e, 0x47]);
+    const contentSha256 = createHash("sha256").update(body).digest("hex");
+    const headers = signOssPut(store, { bucket: store.bucket, key, contentType: "image/png", contentSha256 });
+    return fetch(new URL(`oss/${store.bucket}/${key}`, standIn.url), { method: "PUT", headers: { ...headers }, body });
   }
 
   it.each([
