@@ -34,13 +34,19 @@ export type Upload = Omit<OssPut, "date">;
 
 export type UploadRefusal = "bucket" | "key" | "type" | "hash";
 
+/** The picture type of a key the store takes (YYYYMMDD/<name>.<ext>), or undefined for any other key. */
+export function pictureKeyExtension(key: string): string | undefined {
+  const extension = PICTURE_KEY.exec(key)?.[1];
+  const fileName = key.slice(key.indexOf("/") + 1);
+  if (!extension || !Object.hasOwn(PICTURE_TYPES, extension)) return undefined;
+  return Buffer.byteLength(fileName) > LONGEST_FILE_NAME_BYTES ? undefined : extension;
+}
+
 /** Why the signing route and the store both refuse an upload for its values alone, or undefined. */
 export function uploadRefusal(upload: Upload, bucket: string): UploadRefusal | undefined {
   if (upload.bucket !== bucket) return "bucket";
-  const extension = PICTURE_KEY.exec(upload.key)?.[1];
-  const fileName = upload.key.slice(upload.key.indexOf("/") + 1);
-  if (!extension || !Object.hasOwn(PICTURE_TYPES, extension) || Buffer.byteLength(fileName) > LONGEST_FILE_NAME_BYTES)
-    return "key";
+  const extension = pictureKeyExtension(upload.key);
+  if (!extension) return "key";
   if (upload.contentType !== PICTURE_TYPES[extension]) return "type";
   if (!/^[0-9a-f]{64}$/.test(upload.contentSha256)) return "hash";
   return undefined;

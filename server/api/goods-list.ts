@@ -40,13 +40,20 @@ function listWhere(values: FormValues): Where {
   return where;
 }
 
-function listed(row: ListedRow) {
-  const { brand_name, brand_image, vote, ...goods } = row;
+/** A listing row joined with its brand's `brand_name` and `brand_image`. */
+export type BrandedRow = Omit<ListedRow, "vote">;
+
+/** The listing as the lists show it: its brand as the record `car`, or null. */
+export function withBrand(row: BrandedRow) {
+  const { brand_name, brand_image, ...goods } = row;
   return {
     ...goods,
     car: goods.car_id ? { id: goods.car_id, name: brand_name ?? "", image: brand_image ?? "" } : null,
-    user_vote: vote ? JSON.parse(vote) : null,
   };
+}
+
+function listed({ vote, ...row }: ListedRow) {
+  return { ...withBrand(row), user_vote: vote ? JSON.parse(vote) : null };
 }
 
 const FAVOURITE_OF_USER = `(SELECT json_object('id', v.id, 'user_id', v.user_id, 'goods_id', v.goods_id, 'createtime', v.createtime)

@@ -1,6 +1,7 @@
 import { goodsList } from "./goods-list";
 import { goodsMyself } from "./goods-myself";
 import { goodsRead } from "./goods-read";
+import { goodsWrite } from "./goods-write";
 import type { Controller } from "./types";
 
 /**
@@ -11,4 +12,5 @@ export const goods: Controller = {
   ...goodsList,
   ...goodsMyself,
   ...goodsRead,
+  ...goodsWrite,
 };

@@ -75,9 +75,12 @@ describe("api/goods/index, list form", () => {
   });
 
   it("fills user_vote for the favourites of current_user_id, proven by the token, only", async () => {
-    const kept = standIn.db.prepare("SELECT goods_id FROM user_vote WHERE user_id = ?").all(buyer.id) as {
-      goods_id: number;
-    }[];
+    // The favourites of listings still listed: a deleted one is kept as a favourite but no longer listed.
+    const kept = standIn.db
+      .prepare(
+        "SELECT v.goods_id FROM user_vote v JOIN goods g ON g.id = v.goods_id AND g.status = 'normal' WHERE v.user_id = ?",
+      )
+      .all(buyer.id) as { goods_id: number }[];
     const rows = await allRows({ current_user_id: String(buyer.id), token: buyer.token });
     const voted = rows.filter((row) => row.user_vote).map((row) => row.id);
     expect(voted.sort()).toEqual(kept.map((vote) => vote.goods_id).sort());

@@ -2,6 +2,7 @@ import { banner } from "./banner";
 import { car } from "./car";
 import { common } from "./common";
 import { Common } from "./common-capital";
+import { coupon } from "./coupon";
 import { goods } from "./goods";
 import { index } from "./index";
 import { oil } from "./oil";
@@ -10,6 +11,8 @@ import { shop } from "./shop";
 import { sms } from "./sms";
 import type { Action, Controller } from "./types";
 import { user } from "./user";
+import { userCoupon } from "./user_coupon";
+import { userVisit } from "./user_visit";
 import { userVote } from "./user_vote";
 
 /**
@@ -29,6 +32,9 @@ export const controllers: Readonly<Record<string, Controller>> = {
   Common,
   oil,
   oss,
+  user_visit: userVisit,
+  coupon,
+  user_coupon: userCoupon,
 };
 
 export function findAction(controller: string, action: string): Action | undefined {

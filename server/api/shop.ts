@@ -1,5 +1,6 @@
 import { shopIndex } from "./shop-index";
 import { shopRead } from "./shop-read";
+import { shopWrite } from "./shop-write";
 import type { Controller } from "./types";
 
 /**
@@ -9,4 +10,5 @@ import type { Controller } from "./types";
 export const shop: Controller = {
   ...shopIndex,
   ...shopRead,
+  ...shopWrite,
 };

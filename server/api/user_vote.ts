@@ -3,6 +3,7 @@ import { nowSeconds } from "../clock";
 import { type Envelope, fail, ok } from "../envelope";
 import { intValue } from "../values";
 import { GOODS_MISSING } from "./goods-read";
+import { markedListings } from "./marked-listings";
 import type { ApiContext, Controller } from "./types";
 
 type Voter = { userId: number; goodsId: number } | { failure: Envelope };
@@ -38,4 +39,6 @@ export const userVoteToggle: Controller = {
 /** api/user_vote/*, merged from one group of actions per file (the favourites list joins here). */
 export const userVote: Controller = {
   ...userVoteToggle,
+  /** The favourites list, one kind a page at a time. */
+  index: markedListings("user_vote"),
 };
