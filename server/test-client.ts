@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, expect } from "vitest";
+import { createUser } from "./api/user-records";
 import { issueToken } from "./auth";
 import type { Database } from "./db";
 import { DEMO_USER_MOBILE } from "./seed/facts";
@@ -16,6 +17,8 @@ export interface TestClient extends Omit<StandIn, "close"> {
   walk<T>(path: string, values: Record<string, string>): Promise<{ rows: T[]; sizes: number[] }>;
   /** Gives a demo user (the buyer unless another number is named) a fresh token, as a login would. */
   loginDemoUser(mobile?: string): { id: number; token: string };
+  /** A new ordinary user with nothing of their own yet, logged in, under a number no one else has. */
+  newUser(): { id: number; token: string };
 }
 
 /** A fresh stand-in (database and picture store) started before the file's tests and closed after them. */
@@ -25,6 +28,7 @@ export function useStandIn(): TestClient {
     current = await startStandIn();
   });
   afterAll(() => current?.close());
+  let newUsers = 0;
   const standIn = () => {
     if (!current) throw new Error("the stand-in is there only while the tests run");
     return current;
@@ -67,6 +71,12 @@ export function useStandIn(): TestClient {
     loginDemoUser(mobile = DEMO_USER_MOBILE) {
       const { db } = standIn();
       const { id } = db.prepare("SELECT id FROM users WHERE mobile = ?").get(mobile) as { id: number };
+      return { id, token: issueToken(db, id) };
+    },
+    newUser() {
+      const { db } = standIn();
+      newUsers++;
+      const { id } = createUser(db, `137${String(newUsers).padStart(8, "0")}`);
       return { id, token: issueToken(db, id) };
     },
   };
