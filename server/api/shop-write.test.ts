@@ -110,6 +110,18 @@ describe("api/shop/edit", () => {
     return { ...user, shop: (await post("api/shop/my", { token: user.token })).data as Record<string, unknown> };
   }
 
+  const SHOWN_FIELDS = {
+    name: "周记汽修",
+    city: "安徽省/宿州市/砀山县",
+    address: "梨都大道1号",
+    starttime: "8点30分",
+    endtime: "24点60分",
+    man: "周师傅",
+    phone: "0557-1234567",
+    images: "/20270101/shop_a1b2c3.png,/20270101/shop_d4e5f6.png",
+    adcode_county: "341321",
+  };
+
   it("writes the shown fields and ignores everything else the page echoes back", async () => {
     const merchant = await newMerchant();
     const other = await newMerchant();
@@ -124,31 +136,12 @@ describe("api/shop/edit", () => {
       status: "hidden",
       is_home: "1",
       lng: "1",
-      name: "周记汽修",
-      city: "安徽省/宿州市/砀山县",
-      address: "梨都大道1号",
-      starttime: "8点30分",
-      endtime: "24点60分",
-      man: "周师傅",
-      phone: "0557-1234567",
-      images: "/20270101/shop_a1b2c3.png,/20270101/shop_d4e5f6.png",
-      adcode_county: "341321",
+      ...SHOWN_FIELDS,
       token: merchant.token,
     };
     expect(await post("api/shop/edit", edit)).toMatchObject({ code: 1 });
     const [shop] = shopOf(merchant.id);
-    expect(shop).toEqual({
-      ...merchant.shop,
-      name: "周记汽修",
-      city: "安徽省/宿州市/砀山县",
-      address: "梨都大道1号",
-      starttime: "8点30分",
-      endtime: "24点60分",
-      man: "周师傅",
-      phone: "0557-1234567",
-      images: "/20270101/shop_a1b2c3.png,/20270101/shop_d4e5f6.png",
-      adcode_county: "341321",
-    });
+    expect(shop).toEqual({ ...merchant.shop, ...SHOWN_FIELDS });
     expect(shopOf(other.id)).toEqual([other.shop]);
   });
 
