@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { BOOKING_SENT, VALUATION_SENT } from "../server/api/index-requests";
-import { DEMO_USER_MOBILE, SERVICE_PHONE } from "../server/seed/facts";
+import { DEMO_USER_MOBILE, SEED_TIME, SERVICE_PHONE } from "../server/seed/facts";
 import { type AppRun, startApp, startLoggedIn, tapHomeGrid, topWindow } from "./harness";
 
 let run: AppRun | undefined;
@@ -46,12 +46,13 @@ describe("service forms", () => {
     await form.getByRole("button", { name: "立即评估" }).tap();
     await page.getByRole("status").filter({ hasText: VALUATION_SENT }).waitFor();
     await page.locator('[data-window="machine-ping-gu"]').waitFor({ state: "detached" });
+    // Only the request just sent: the demo buyer's seeded ones are older than the seed's "now".
     const stored = standIn.db
       .prepare(
         `SELECT v.area_desc, v.mileage, v.color, v.num, v.time, v.adcode_county, v.phone, u.mobile
-         FROM valuations v JOIN users u ON u.id = v.user_id`,
+         FROM valuations v JOIN users u ON u.id = v.user_id WHERE v.createtime > ?`,
       )
-      .all();
+      .all(SEED_TIME);
     expect(stored).toEqual([
       {
         area_desc: "安徽省宿州市埇桥区",
