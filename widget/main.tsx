@@ -1,7 +1,7 @@
 import { boot } from "../engine/boot";
 import { packageConfig } from "./config";
 import { privacyPage, topLevelTabs } from "./page";
-import { pageRegistry } from "./pages";
+import { pageRegistry } from "./page-registry";
 
 const root = document.getElementById("app");
 if (root)

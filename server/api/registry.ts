@@ -3,7 +3,7 @@ import { car } from "./car";
 import { common } from "./common";
 import { Common } from "./common-capital";
 import { goods } from "./goods";
-import { index } from "./index";
+import { index } from "./index-controller";
 import { oil } from "./oil";
 import { oss } from "./oss";
 import { shop } from "./shop";

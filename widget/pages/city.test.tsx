@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import type { HttpError } from "../../engine/http";
 import { SUZHOU_FIX } from "../../engine/location";
 import { createTestEngine, mountPage, settle } from "../../engine/testing";
-import { watchScrollIntoView } from "../patterns/scroll-testing";
+import { watchScrollIntoView } from "../testing/scroll";
 import City from "./city";
 
 const AREAS = [

@@ -1,8 +1,9 @@
-import { AccountScreen, CODE_STATE, type CodeState, LinkRow, SmsCodeFrame, SubmitButton } from "../patterns/account";
+import { AccountScreen, CODE_STATE, type CodeState, LinkRow, SmsCodeFrame, SubmitButton } from "../screens/account";
 import styles from "./forget-pwd.module.css";
 
 /** Password reset by SMS code; the user then logs in with the new password. */
-export default class ForgetPwd extends SmsCodeFrame<CodeState> {
+// `Register` serves the three SMS frames: register, login-code and forget-pwd.
+export default class Register extends SmsCodeFrame<CodeState> {
   override state: CodeState = { ...CODE_STATE };
   protected readonly smsEvent = "resetpwd";
 

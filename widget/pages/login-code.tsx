@@ -1,7 +1,8 @@
-import { CODE_STATE, type CodeState, SmsCodeFrame } from "../patterns/account";
+import { CODE_STATE, type CodeState, SmsCodeFrame } from "../screens/account";
 import styles from "./login-code.module.css";
 
 /** Login by SMS code. */
+// `Register` serves the three SMS frames: register, login-code and forget-pwd.
 export default class Register extends SmsCodeFrame<CodeState> {
   override state: CodeState = { ...CODE_STATE };
   protected readonly smsEvent = "mobilelogin";

@@ -1,7 +1,8 @@
-import { ACCOUNT_STATE, AccountFrame, type AccountState } from "../patterns/account";
+import { ACCOUNT_STATE, AccountFrame, type AccountState } from "../screens/account";
 import styles from "./login-pwd.module.css";
 
 /** Password login, the hub of the login window. */
+// `Login` serves the login window and the login-pwd frame.
 export default class Login extends AccountFrame<AccountState> {
   override state: AccountState = { ...ACCOUNT_STATE };
 

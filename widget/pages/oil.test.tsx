@@ -2,9 +2,9 @@ import { fireEvent } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
 import { TEST_SETTINGS } from "../../engine/settings";
 import { createTestEngine, mountPage, settle, type TestEngine } from "../../engine/testing";
-import { type Answer, NO_ANSWER } from "../patterns/answer-testing";
 import { NO_POSITION } from "../patterns/place-navigation";
-import { pullToRefresh, scrollToEnd } from "../patterns/scroll-testing";
+import { type Answer, NO_ANSWER } from "../testing/answers";
+import { pullToRefresh, scrollToEnd } from "../testing/scroll";
 import Oil from "./oil";
 
 const imgurl = TEST_SETTINGS.imgurl;

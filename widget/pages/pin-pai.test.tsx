@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import type { HttpError } from "../../engine/http";
 import { TEST_SETTINGS } from "../../engine/settings";
 import { createTestEngine, mountPage, settle } from "../../engine/testing";
-import { watchScrollIntoView } from "../patterns/scroll-testing";
+import { watchScrollIntoView } from "../testing/scroll";
 import Pinpai from "./pin-pai";
 
 const BRANDS = [

@@ -6,10 +6,11 @@ import {
   SmsCodeFrame,
   SubmitButton,
   TextField,
-} from "../patterns/account";
+} from "../screens/account";
 import styles from "./register.module.css";
 
 /** Registration; a new account is logged in right after. */
+// `Register` serves the three SMS frames: register, login-code and forget-pwd.
 export default class Register extends SmsCodeFrame<CodeState> {
   override state: CodeState = { ...CODE_STATE };
   protected readonly smsEvent = "register";

@@ -3,9 +3,9 @@ import { describe, expect, it } from "vitest";
 import type { EventExtra } from "../../engine/events";
 import { TEST_SETTINGS } from "../../engine/settings";
 import { createTestEngine, mountPage, settle } from "../../engine/testing";
-import { type Answer, NO_ANSWER, paged, SUZHOU } from "../patterns/answer-testing";
 import { HEART_FILLED } from "../patterns/favourite";
-import { pullToRefresh, scrollToEnd } from "../patterns/scroll-testing";
+import { type Answer, NO_ANSWER, paged, SUZHOU } from "../testing/answers";
+import { pullToRefresh, scrollToEnd } from "../testing/scroll";
 import SelfCar from "./self-car";
 
 const imgurl = TEST_SETTINGS.imgurl;

@@ -2,8 +2,8 @@ import { fireEvent } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
 import { TEST_SETTINGS } from "../../engine/settings";
 import { createTestEngine, mountPage, settle, type TestEngine } from "../../engine/testing";
-import { type Answer, NO_ANSWER, paged, SUZHOU, shop } from "../patterns/answer-testing";
-import { pullToRefresh, scrollToEnd } from "../patterns/scroll-testing";
+import { type Answer, NO_ANSWER, paged, SUZHOU, shop } from "../testing/answers";
+import { pullToRefresh, scrollToEnd } from "../testing/scroll";
 import ShopList from "./shop-list";
 
 const imgurl = TEST_SETTINGS.imgurl;

@@ -5,14 +5,14 @@ import { CityTitleBar } from "../parts/city-title-bar";
 import { OptionalPicture } from "../parts/optional-picture";
 import { BannerList, type BannerState } from "../patterns/banners";
 import { firstPicture, type ListState, PagedList } from "../patterns/paged-list";
-import { directoryKindOf } from "../patterns/shop-variants";
 import { storedRegion } from "../patterns/stored-region";
+import { directoryKindOf } from "../screens/shop-variants";
 import { createMyApi } from "../script/my-api";
-import type { Shop } from "../script/records";
+import type { Shop as ShopRecord } from "../script/records";
 import styles from "./shop.module.css";
 
 /** A directory row: the first picture's full address ("" for none) and the three tags of its kind. */
-export type DirectoryRow = Shop & { images: string; one?: string; two?: string; three?: string };
+export type DirectoryRow = ShopRecord & { images: string; one?: string; two?: string; three?: string };
 
 interface ShopState extends ListState<DirectoryRow>, BannerState {
   /** The city label; it changes only when `getCity` is heard. */
@@ -21,14 +21,14 @@ interface ShopState extends ListState<DirectoryRow>, BannerState {
 }
 
 function directoryRow(raw: Record<string, unknown>, imgurl: string): DirectoryRow {
-  const shop = raw as Shop;
+  const shop = raw as ShopRecord;
   const kind = directoryKindOf(shop.type);
   const tags = kind ? { one: kind.tags[0], two: kind.tags[1], three: kind.tags[2] } : {};
   return { ...shop, images: firstPicture(shop.images, imgurl), ...tags };
 }
 
 /** The 商家 tab: every shop of the current city under the city's banners, with a search by name. */
-export default class ShopDirectory extends Page<ShopState> {
+export default class Shop extends Page<ShopState> {
   static override entryLog = "门店shop";
   myApi = createMyApi(this.api);
   shops = new PagedList<DirectoryRow>({

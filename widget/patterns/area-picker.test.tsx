@@ -2,9 +2,10 @@ import { fireEvent, screen } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
 import { Page } from "../../engine/page";
 import { createTestEngine, mountPage, settle } from "../../engine/testing";
+import { AreaPickerRow } from "../parts/area-picker-row";
 import { createMyApi } from "../script/my-api";
 import type { AreaNode } from "../script/records";
-import { AreaPickerRow, type AreaPickerState, areaPickerStart, createAreaPicker } from "./area-picker";
+import { type AreaPickerState, areaPickerStart, createAreaPicker } from "./area-picker";
 
 /** A host form with nothing but the picker row, as the valuation form and the merchant forms hold it. */
 class AreaHost extends Page<AreaPickerState> {

@@ -4,7 +4,7 @@ import { Page } from "../../engine/page";
 import { TEST_SETTINGS } from "../../engine/settings";
 import { createTestEngine, mountPage, settle, type TestEngine } from "../../engine/testing";
 import { createMyApi } from "../script/my-api";
-import { type Answer, NO_ANSWER, paged } from "./answer-testing";
+import { type Answer, NO_ANSWER, paged } from "../testing/answers";
 import { HEART_EMPTY, HEART_FILLED } from "./favourite";
 import { askingUser } from "./listing-filters";
 import {

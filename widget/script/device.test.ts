@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SUZHOU_FIX } from "../../engine/location";
 import type { PermissionKind } from "../../engine/permissions";
 import { settle } from "../../engine/testing";
-import { probePage } from "./my-api-testing";
+import { probePage } from "../testing/my-api";
 
 const storedCity = (engine: ReturnType<typeof probePage>) => engine.storage.get("city");
 

@@ -3,13 +3,13 @@ import { Img } from "../../engine/controls/img";
 import { RichText } from "../../engine/controls/rich-text";
 import { ScrollView } from "../../engine/controls/scroll-view";
 import { Page, type PageProps } from "../../engine/page";
-import type { DetailVariant } from "../patterns/detail-variants";
+import { Header } from "../parts/header";
 import { dialPhone } from "../patterns/dialling";
 import { HEART_EMPTY, HEART_FILLED, type Heart, toggleFavourite } from "../patterns/favourite";
 import { createMyApi } from "../script/my-api";
 import { type Envelope, type Goods, isSuccess } from "../script/records";
+import type { DetailVariant } from "./detail-variants";
 import styles from "./goods-detail.module.css";
-import { Header } from "./header";
 
 export const FAVOURITE_OFF = "../icon/sc.png";
 export const FAVOURITE_ON = "../icon/sc_select.png";

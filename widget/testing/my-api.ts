@@ -1,6 +1,6 @@
 import { createPageContext } from "../../engine/host";
 import { createTestEngine, type TestEngineOptions } from "../../engine/testing";
-import { createMyApi } from "./my-api";
+import { createMyApi } from "../script/my-api";
 
 /** A page context of its own with the engine's doubles, and the `myApi` built on it. */
 export function probePage(options: TestEngineOptions = {}) {

@@ -1,8 +1,6 @@
-import { MultiPicker } from "../../engine/controls/picker";
 import type { PageContext } from "../../engine/host";
 import type { MyApi } from "../script/my-api";
 import { type AreaNode, isSuccess, listData } from "../script/records";
-import styles from "./area-picker.module.css";
 
 /** The host page's state fields of the three-column area picker. */
 export interface AreaPickerState {
@@ -104,28 +102,3 @@ export function createAreaPicker(host: AreaPickerHost, api: PageContext, myApi: 
 }
 
 export type AreaPicker = ReturnType<typeof createAreaPicker>;
-
-/** The form row: the picker lies over the whole row, which shows the label, the chosen names and an arrow. */
-export function AreaPickerRow(props: {
-  picker: AreaPicker;
-  state: AreaPickerState;
-  label: string;
-  placeholder: string;
-  class?: string;
-}) {
-  const { picker, state } = props;
-  return (
-    <MultiPicker
-      id="areaMltiSelector"
-      class={props.class ? `${styles.row} ${props.class}` : styles.row}
-      range={state.areaList.map((column) => column.map((node) => node.name))}
-      value={state.areaMltiSelectorValue}
-      onChange={picker.areaMultiSelectorChange}
-      onColumnChange={picker.areaMultiSelectorColumnChange}
-    >
-      <span class={styles.label}>{props.label}</span>
-      <input class={styles.field} readOnly value={state.areaDesc} placeholder={props.placeholder} />
-      <img class={styles.arrow} src="../icon/right.png" alt="" />
-    </MultiPicker>
-  );
-}

@@ -4,9 +4,6 @@ import { CarGrid } from "../parts/car-grid";
 import { FilterBar } from "../parts/filter-bar";
 import { NewCarLines } from "../parts/new-car-lines";
 import { SearchBar } from "../parts/search-bar";
-import { createMyApi } from "../script/my-api";
-import styles from "./goods-list-screen.module.css";
-import type { GoodsListVariant } from "./goods-list-variants";
 import {
   askingUser,
   filterOpeners,
@@ -14,8 +11,11 @@ import {
   type ListingFilters,
   listenToPickers,
   listFormValues,
-} from "./listing-filters";
-import { type GoodsRow, type ListState, PagedList, prepareGoodsRow, shouchang } from "./paged-list";
+} from "../patterns/listing-filters";
+import { type GoodsRow, type ListState, PagedList, prepareGoodsRow, shouchang } from "../patterns/paged-list";
+import { createMyApi } from "../script/my-api";
+import styles from "./goods-list-screen.module.css";
+import type { GoodsListVariant } from "./goods-list-variants";
 
 /** The filter state of the used-car page, less the title and banners; `quyu` is the title here. */
 export interface GoodsListState extends ListingFilters, ListState<GoodsRow> {}

@@ -1,4 +1,4 @@
-import type { ListForm, PickerEvent } from "./listing-filters";
+import type { ListForm, PickerEvent } from "../patterns/listing-filters";
 
 /** What sets the used-car search list and the new-car list apart; everything else they share. */
 export interface GoodsListVariant {

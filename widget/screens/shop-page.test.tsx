@@ -7,10 +7,10 @@ import Shop4s from "../pages/shop-4s";
 import ShopHuoChe from "../pages/shop-huo-che";
 import ShopTwo from "../pages/shop-two";
 import ShopWeiXiu from "../pages/shop-wei-xiu";
-import { type Answer, NO_ANSWER, paged } from "../patterns/answer-testing";
 import { NO_POSITION } from "../patterns/place-navigation";
-import { pullToRefresh, scrollToEnd as scrollToListEnd } from "../patterns/scroll-testing";
-import type { ShopPageName } from "../patterns/shop-variants";
+import { type Answer, NO_ANSWER, paged } from "../testing/answers";
+import { pullToRefresh, scrollToEnd as scrollToListEnd } from "../testing/scroll";
+import type { ShopPageName } from "./shop-variants";
 
 const imgurl = TEST_SETTINGS.imgurl;
 

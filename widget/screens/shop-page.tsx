@@ -6,11 +6,11 @@ import { Page, type PageProps } from "../../engine/page";
 import { dialPhone } from "../patterns/dialling";
 import { type GoodsRow, type ListState, PagedList, prepareGoodsRow } from "../patterns/paged-list";
 import { navigateToPlace } from "../patterns/place-navigation";
-import type { ShopVariant } from "../patterns/shop-variants";
 import { createMyApi } from "../script/my-api";
 import { type Envelope, type Goods, isSuccess, type Shop } from "../script/records";
 import { pictureAddresses } from "./goods-detail";
 import styles from "./shop-page.module.css";
+import type { ShopVariant } from "./shop-variants";
 
 /** A listing row of a shop page: picture address and both dates as text; no heart. */
 export type ShopGoodsRow = Goods & Pick<GoodsRow, "image" | "runtime"> & { createtime: string };

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from "@testing-library/preact";
 import type { PageClass } from "../../engine/page";
 import { createTestEngine, mountPage, type TestEngine, type TestEngineOptions } from "../../engine/testing";
-import { TICKED } from "./account";
+import { TICKED } from "../screens/account";
 
 export const USERINFO = { id: 7, mobile: "13800000000", nickname: "演示用户", avatar: "", token: "tok-7f3a" };
 
