@@ -1,9 +1,10 @@
 import { fireEvent } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
-import { TEST_SETTINGS } from "../../engine/settings";
-import { createTestEngine, mountPage, settle, type TestEngine } from "../../engine/testing";
+import { TEST_SETTINGS } from "../../engine/doubles/settings";
+import { settle, type TestEngine } from "../../engine/doubles/test-engine";
 import { NO_POSITION } from "../patterns/place-navigation";
 import { type Answer, NO_ANSWER } from "../testing/answers";
+import { createTestEngine, mountPage } from "../testing/engine";
 import { pullToRefresh, scrollToEnd } from "../testing/scroll";
 import Oil from "./oil";
 

@@ -1,8 +1,9 @@
 import { fireEvent, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { TEST_SETTINGS } from "../../engine/settings";
-import { createTestEngine, mountPage, settle, type TestEngine } from "../../engine/testing";
+import { TEST_SETTINGS } from "../../engine/doubles/settings";
+import { settle, type TestEngine } from "../../engine/doubles/test-engine";
 import { type Answer, NO_ANSWER, paged, SUZHOU } from "../testing/answers";
+import { createTestEngine, mountPage } from "../testing/engine";
 import { pullToRefresh, scrollToEnd } from "../testing/scroll";
 import Shop from "./shop";
 

@@ -1,6 +1,6 @@
 import type { PageContext } from "../../engine/host";
 import type { FormValues } from "../../engine/http";
-import { redactedJson } from "../../engine/log";
+import { redactedJson } from "../../engine/redaction";
 import { converTimeOfYMD } from "../script/formats";
 import type { MyApi } from "../script/my-api";
 import { type Goods, isSuccess } from "../script/records";

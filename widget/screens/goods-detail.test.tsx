@@ -1,12 +1,13 @@
 import { fireEvent, screen } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
-import type { ScriptedAnswer } from "../../engine/http";
+import type { ScriptedAnswer } from "../../engine/doubles/http";
+import { TEST_SETTINGS } from "../../engine/doubles/settings";
+import { settle, type TestEngineOptions } from "../../engine/doubles/test-engine";
 import type { PageClass } from "../../engine/page";
-import { TEST_SETTINGS } from "../../engine/settings";
-import { createTestEngine, mountPage, settle, type TestEngineOptions } from "../../engine/testing";
 import CarInfo from "../pages/car-info";
 import CarInfoNew from "../pages/car-info-new";
 import CarInfoWeiXiu from "../pages/car-info-wei-xiu";
+import { createTestEngine, mountPage } from "../testing/engine";
 import { FAVOURITE_OFF, FAVOURITE_ON } from "./goods-detail";
 
 const IMG = TEST_SETTINGS.imgurl;

@@ -1,14 +1,15 @@
 import { fireEvent, screen } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
+import { TEST_SETTINGS } from "../../engine/doubles/settings";
+import { settle, type TestEngine } from "../../engine/doubles/test-engine";
 import type { PageClass } from "../../engine/page";
-import { TEST_SETTINGS } from "../../engine/settings";
-import { createTestEngine, mountPage, settle, type TestEngine } from "../../engine/testing";
 import Shop4s from "../pages/shop-4s";
 import ShopHuoChe from "../pages/shop-huo-che";
 import ShopTwo from "../pages/shop-two";
 import ShopWeiXiu from "../pages/shop-wei-xiu";
 import { NO_POSITION } from "../patterns/place-navigation";
 import { type Answer, NO_ANSWER, paged } from "../testing/answers";
+import { createTestEngine, mountPage } from "../testing/engine";
 import { pullToRefresh, scrollToEnd as scrollToListEnd } from "../testing/scroll";
 import type { ShopPageName } from "./shop-variants";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { settle } from "../../engine/testing";
+import { settle } from "../../engine/doubles/test-engine";
 import { probePage } from "../testing/my-api";
 import { isSuccess, sameKind } from "./records";
 

@@ -1,6 +1,6 @@
 import type { PageContext } from "../../engine/host";
 import type { FormValues, HttpError } from "../../engine/http";
-import { redactedJson } from "../../engine/log";
+import { redactedJson } from "../../engine/redaction";
 import { createDeviceApi } from "./device";
 import { converTimeOfYMD, getImgName, getNowFormatDate, toStrTime } from "./formats";
 import type { Envelope, StoredCity, UserInfo } from "./records";

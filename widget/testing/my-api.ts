@@ -1,6 +1,7 @@
-import { createPageContext } from "../../engine/host";
-import { createTestEngine, type TestEngineOptions } from "../../engine/testing";
+import type { TestEngineOptions } from "../../engine/doubles/test-engine";
+import { createPageContext } from "../../engine/page-context";
 import { createMyApi } from "../script/my-api";
+import { createTestEngine } from "./engine";
 
 /** A page context of its own with the engine's doubles, and the `myApi` built on it. */
 export function probePage(options: TestEngineOptions = {}) {

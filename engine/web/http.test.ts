@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { createWebHttpClient, type HttpOutcome } from "./http";
-import { createWebStorage } from "./storage";
+import type { HttpOutcome } from "../http";
+import { createWebHttpClient } from "./http";
 
 afterEach(() => vi.useRealTimers());
 
@@ -50,20 +50,5 @@ describe("web HTTP client", () => {
     await vi.advanceTimersByTimeAsync(30_000);
     expect(failing).toEqual([{ error: { status: 0, message: "Failed to fetch" } }]);
     expect(hanging).toEqual([{ error: { status: 0, message: "timed out" } }]);
-  });
-});
-
-describe("web storage", () => {
-  it("clears only the app's own keys", () => {
-    localStorage.clear();
-    localStorage.setItem("other-app", "keep");
-    localStorage.setItem("quorvane-engine:privacy-consent", "1");
-    const storage = createWebStorage();
-    storage.set("access_token", "t");
-    storage.set("city", "{}");
-    storage.clear();
-    expect(storage.get("access_token")).toBeNull();
-    expect(localStorage.getItem("other-app")).toBe("keep");
-    expect(localStorage.getItem("quorvane-engine:privacy-consent")).toBe("1");
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { redactedJson } from "./log";
+import { redactedJson } from "./redaction";
 
 describe("log redaction", () => {
   it.each([

@@ -1,11 +1,11 @@
 import { act, render } from "@testing-library/preact";
 import { render as draw } from "preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { PageHost } from "./host";
-import { Page, type PageClass } from "./page";
-import { createPageRegistry, type PageRegistry } from "./registry";
-import { createTestEngine, settle } from "./testing";
-import { HostView, TOP_LEVEL_PAGE, WebPageHost } from "./web-host";
+import { createTestEngine, settle } from "../doubles/test-engine";
+import type { PageHost } from "../host";
+import { Page, type PageClass } from "../page";
+import { createPageRegistry, type PageRegistry } from "../registry";
+import { HostView, TOP_LEVEL_PAGE, WebPageHost } from "./host";
 
 interface ProbeState {
   count: number;

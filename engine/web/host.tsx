@@ -1,11 +1,11 @@
 import { createContext } from "preact";
 import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
-import type { FrameGroupOptions, FrameRect, OpenFrameOptions, OpenWinOptions, PageHost, PageParam } from "./host";
-import { createPageContext } from "./host";
-import type { PageClass } from "./page";
-import { PureComponent } from "./pure";
-import type { PageRegistry } from "./registry";
-import type { Services } from "./services";
+import type { FrameGroupOptions, FrameRect, OpenFrameOptions, OpenWinOptions, PageHost, PageParam } from "../host";
+import type { PageClass } from "../page";
+import { createPageContext } from "../page-context";
+import { PureComponent } from "../pure";
+import type { PageRegistry } from "../registry";
+import type { Services } from "../services";
 
 interface FrameEntry {
   id: number;

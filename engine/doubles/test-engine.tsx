@@ -1,72 +1,27 @@
 import { type RenderResult, render } from "@testing-library/preact";
+import type { PageContext, PageParam } from "../host";
+import type { LocationFix } from "../location";
+import type { PageClass } from "../page";
+import { createPageContext } from "../page-context";
+import type { PermissionKind } from "../permissions";
+import type { PageRegistry } from "../registry";
+import type { Services } from "../services";
+import type { SystemType } from "../system";
+import { HostPlaceContext } from "../web/host";
 import { createTestDialler } from "./dialler";
 import { createTestDialogBox } from "./dialog-box";
 import { createRecordingEventBus } from "./events";
-import type { FrameGroupOptions, OpenFrameOptions, OpenWinOptions, PageContext, PageHost, PageParam } from "./host";
-import { createPageContext } from "./host";
+import { createRecordingHost } from "./host";
 import { createScriptedBackend } from "./http";
 import { createTestLocation } from "./location";
 import { createMemoryLogger } from "./log";
 import { createTestNavigation } from "./navigation";
-import type { PageClass } from "./page";
-import { createTestPermissions, type PermissionKind } from "./permissions";
+import { createTestPermissions } from "./permissions";
 import { createTestPrivacyConsent } from "./privacy";
-import type { PageRegistry } from "./registry";
-import type { Services } from "./services";
 import { TEST_SETTINGS } from "./settings";
 import { createMemoryStorage } from "./storage";
-import { createTestSystem, type SystemType } from "./system";
+import { createTestSystem } from "./system";
 import { createRecordingUi } from "./ui";
-import { HostPlaceContext } from "./web-host";
-
-export type HostCall =
-  | { kind: "openWin"; name: string; page: string; pageParam?: PageParam; allowZoom?: boolean }
-  | {
-      kind: "openFrame";
-      winName: string;
-      name: string;
-      page: string;
-      pageParam?: PageParam;
-      rect?: OpenFrameOptions["rect"];
-    }
-  | { kind: "openFrameGroup"; winName: string; name: string; options: FrameGroupOptions }
-  | { kind: "setFrameGroupIndex"; winName: string; name: string; index: number }
-  | { kind: "closeWin"; name: string }
-  | { kind: "closeFrame"; winName: string; name: string };
-
-/** Test double of the page host: it records what pages ask of it and opens nothing. */
-export function createRecordingHost(knownPages?: string[]) {
-  const calls: HostCall[] = [];
-  const closeHandlers: ((call: HostCall) => void)[] = [];
-  const record = (call: HostCall) => {
-    calls.push(call);
-    for (const handler of closeHandlers) handler(call);
-  };
-  const host: PageHost = {
-    hasPage: (page) => !knownPages || knownPages.includes(page),
-    preloadPage: () => {},
-    openWin: ({ name, page = name, pageParam, allowZoom }: OpenWinOptions) =>
-      record({ kind: "openWin", name, page, pageParam, allowZoom }),
-    openFrame: (winName, { name, page = name, pageParam, rect }) =>
-      record({ kind: "openFrame", winName, name, page, pageParam, rect }),
-    closeWin: (name) => record({ kind: "closeWin", name }),
-    closeFrame: (winName, name) => record({ kind: "closeFrame", winName, name }),
-    openFrameGroup: (winName, options) => record({ kind: "openFrameGroup", winName, name: options.name, options }),
-    setFrameGroupIndex: (winName, name, index) => record({ kind: "setFrameGroupIndex", winName, name, index }),
-  };
-  return {
-    host,
-    calls,
-    onCall: (handler: (call: HostCall) => void) => closeHandlers.push(handler),
-    /** Names of the windows opened, in order. */
-    get openedWindows() {
-      return calls.flatMap((call) => (call.kind === "openWin" ? [call.name] : []));
-    },
-    get openedFrames() {
-      return calls.flatMap((call) => (call.kind === "openFrame" ? [call.name] : []));
-    },
-  };
-}
 
 export interface TestEngineOptions {
   storage?: Record<string, string>;
@@ -76,6 +31,8 @@ export interface TestEngineOptions {
   holdAnswers?: boolean;
   /** Permissions granted at the start; all of them when absent. */
   granted?: PermissionKind[];
+  /** Where the location double finds the phone. */
+  locationFix?: LocationFix;
 }
 
 /** Every engine service as a test double, wired together. */
@@ -89,7 +46,7 @@ export function createTestEngine(options: TestEngineOptions = {}) {
   const system = createTestSystem(options.systemType);
   const privacy = createTestPrivacyConsent(options.consentGranted);
   const permissions = createTestPermissions(options.granted);
-  const location = createTestLocation();
+  const location = createTestLocation(options.locationFix);
   const dialler = createTestDialler();
   const dialogBox = createTestDialogBox();
   const navigation = createTestNavigation();

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
+import type { DriveOptions } from "../navigation";
 import { createWebDialler, telAddress } from "./dialler";
 import { createWebDialogBox } from "./dialog-box";
-import { createWebNavigation, type DriveOptions, navigationAddress } from "./navigation";
+import { createWebNavigation, navigationAddress } from "./navigation";
 import { createWebPermissions } from "./permissions";
 
 // The web page reads only the ends and the strategy of a drive.

@@ -1,9 +1,11 @@
 import { render } from "preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { TEST_SETTINGS } from "../doubles/settings";
+import { Page, type PageClass } from "../page";
+import { createPageRegistry } from "../registry";
 import { type AppPackage, boot } from "./boot";
-import { Page, type PageClass } from "./page";
-import { CONSENT_KEY } from "./privacy";
-import { createPageRegistry } from "./registry";
+
+const CONSENT_KEY = "quorvane-engine:privacy-consent";
 
 class Named extends Page<Record<string, never>> {
   override state = {};
@@ -19,6 +21,10 @@ function app(privacyPromptMode?: string): AppPackage {
     tabs: [{ page: "home", label: "首页", icon: "", activeIcon: "" }],
     preferences: { privacyPromptMode },
     privacyPage: "privacy",
+    name: "Quorvane",
+    storagePrefix: "quorvane:",
+    consentKey: CONSENT_KEY,
+    settings: TEST_SETTINGS,
   };
 }
 

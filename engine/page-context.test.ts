@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { createPageContext } from "./host";
-import { createTestEngine, settle } from "./testing";
+import { createTestEngine, settle } from "./doubles/test-engine";
+import { createPageContext } from "./page-context";
 
 function frameContext() {
   const engine = createTestEngine({ holdAnswers: true });
@@ -37,7 +37,7 @@ describe("page context", () => {
     ctx.setTimeout(() => ran.push("timer"), 100);
     ctx.setInterval(() => ran.push("interval"), 100);
     ctx.listen("meChange", () => ran.push("event"));
-    ctx.post("http://quorvane.test/api/x", {}, () => ran.push("answer"));
+    ctx.post("http://app.test/api/x", {}, () => ran.push("answer"));
     ctx.confirm({ title: "t", buttons: ["a"] }, () => ran.push("dialog"));
     ctx.showProgress("t", "x");
     ctx.dispose();
