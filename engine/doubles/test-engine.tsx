@@ -7,7 +7,7 @@ import type { PermissionKind } from "../permissions";
 import type { PageRegistry } from "../registry";
 import type { Services } from "../services";
 import type { SystemType } from "../system";
-import { HostPlaceContext } from "../web/host";
+import { HostPlaceContext } from "../web/host-views";
 import { createTestDialler } from "./dialler";
 import { createTestDialogBox } from "./dialog-box";
 import { createRecordingEventBus } from "./events";

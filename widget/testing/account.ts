@@ -1,7 +1,7 @@
 import { fireEvent, screen } from "@testing-library/preact";
 import type { TestEngine, TestEngineOptions } from "../../engine/doubles/test-engine";
 import type { PageClass } from "../../engine/page";
-import { TICKED } from "../screens/account";
+import { TICKED } from "../patterns/account-form";
 import { createTestEngine, mountPage } from "./engine";
 
 export const USERINFO = { id: 7, mobile: "13800000000", nickname: "演示用户", avatar: "", token: "tok-7f3a" };

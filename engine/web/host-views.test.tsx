@@ -5,7 +5,8 @@ import { createTestEngine, settle } from "../doubles/test-engine";
 import type { PageHost } from "../host";
 import { Page, type PageClass } from "../page";
 import { createPageRegistry, type PageRegistry } from "../registry";
-import { HostView, TOP_LEVEL_PAGE, WebPageHost } from "./host";
+import { TOP_LEVEL_PAGE, WebPageHost } from "./host-model";
+import { HostView } from "./host-views";
 
 interface ProbeState {
   count: number;
@@ -139,6 +140,15 @@ describe("web page host", () => {
     expect(layer("a")).toBeNull();
     await open(() => window.dispatchEvent(new PopStateEvent("popstate")));
     expect(layer("root")?.textContent).toBe("top");
+  });
+
+  it("a host whose view is gone no longer hears the back button", async () => {
+    const { host, open, view } = await setup();
+    await open(() => host.openWin({ name: "root", page: TOP_LEVEL_PAGE }));
+    await open(() => host.openWin({ name: "a" }));
+    view.unmount();
+    window.dispatchEvent(new PopStateEvent("popstate"));
+    expect(host.windows.map((win) => win.name)).toEqual(["root", "a"]);
   });
 
   it("frame groups report the index and move to a set index", async () => {

@@ -1,34 +1,12 @@
 import { createContext } from "preact";
 import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
-import type { FrameGroupOptions, FrameRect, OpenFrameOptions, OpenWinOptions, PageHost, PageParam } from "../host";
+import type { FrameRect, PageHost, PageParam } from "../host";
 import type { PageClass } from "../page";
 import { createPageContext } from "../page-context";
 import { PureComponent } from "../pure";
 import type { PageRegistry } from "../registry";
 import type { Services } from "../services";
-
-interface FrameEntry {
-  id: number;
-  name: string;
-  page: string;
-  pageParam?: PageParam;
-  rect?: FrameRect;
-  z: number;
-  group?: { options: FrameGroupOptions; index: number; onIndex: (index: number) => void };
-}
-
-interface WindowEntry {
-  id: number;
-  name: string;
-  page: string;
-  pageParam?: PageParam;
-  allowZoom: boolean;
-  z: number;
-  frames: FrameEntry[];
-}
-
-/** The page name under which the engine presents the app's top level. */
-export const TOP_LEVEL_PAGE = "@top-level";
+import { type FrameEntry, TOP_LEVEL_PAGE, type WebPageHost, type WindowEntry } from "./host-model";
 
 /** What a control inside a page needs of the host to place pages of its own (embedded frames). */
 export interface HostPlace {
@@ -38,126 +16,8 @@ export interface HostPlace {
 }
 export const HostPlaceContext = createContext<HostPlace | null>(null);
 
-type Listener = () => void;
-
 /** Draws the app's top level inside the root window. */
 export type TopLevelView = preact.ComponentType<{ place: HostPlace; host: PageHost }>;
-
-/** The browser page host: windows and frames as layers of one document. */
-export class WebPageHost implements PageHost {
-  windows: WindowEntry[] = [];
-  private nextId = 1;
-  private nextZ = 1;
-  private listeners = new Set<Listener>();
-  services!: Services;
-
-  constructor(
-    readonly registry: PageRegistry,
-    private readonly warn: (line: string) => void,
-    private readonly history: History | null = typeof window === "undefined" ? null : window.history,
-  ) {
-    window.addEventListener("popstate", () => this.closeTopWindow());
-  }
-
-  subscribe(listener: Listener) {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private changed() {
-    this.windows = [...this.windows];
-    for (const listener of this.listeners) listener();
-  }
-
-  get topWindow(): WindowEntry | undefined {
-    return this.windows.reduce<WindowEntry | undefined>((top, win) => (!top || win.z > top.z ? win : top), undefined);
-  }
-
-  hasPage(page: string) {
-    return page === TOP_LEVEL_PAGE || this.registry.has(page);
-  }
-
-  preloadPage(page: string) {
-    if (!this.registry.has(page)) return;
-    const load = () => void this.registry.load(page).catch(() => {});
-    if ("requestIdleCallback" in window) requestIdleCallback(load);
-    else setTimeout(load);
-  }
-
-  private missing(page: string) {
-    if (this.hasPage(page)) return false;
-    this.warn(`page "${page}" does not exist yet`);
-    return true;
-  }
-
-  openWin({ name, page = name, pageParam, allowZoom = false }: OpenWinOptions) {
-    const open = this.windows.find((win) => win.name === name);
-    if (open) {
-      open.z = this.nextZ++;
-      this.changed();
-      return;
-    }
-    if (this.missing(page)) return;
-    this.windows.push({ id: this.nextId++, name, page, pageParam, allowZoom, z: this.nextZ++, frames: [] });
-    if (this.windows.length > 1) this.history?.pushState({ qvWindow: name }, "");
-    this.changed();
-  }
-
-  private closeTopWindow() {
-    const top = this.topWindow;
-    if (top && this.windows.length > 1) this.closeWin(top.name);
-  }
-
-  closeWin(name: string) {
-    const count = this.windows.length;
-    this.windows = this.windows.filter((win) => win.name !== name);
-    if (this.windows.length !== count) this.changed();
-  }
-
-  private frameHost(winName: string) {
-    return this.windows.find((win) => win.name === winName);
-  }
-
-  private placeFrame(winName: string, entry: Omit<FrameEntry, "id" | "z">) {
-    const win = this.frameHost(winName);
-    if (!win) return;
-    const open = win.frames.find((frame) => frame.name === entry.name);
-    if (open) open.z = this.nextZ++;
-    else win.frames.push({ ...entry, id: this.nextId++, z: this.nextZ++ });
-    win.frames = [...win.frames];
-    this.changed();
-  }
-
-  openFrame(winName: string, { name, page = name, pageParam, rect }: OpenFrameOptions) {
-    if (this.missing(page)) return;
-    this.placeFrame(winName, { name, page, pageParam, rect });
-  }
-
-  closeFrame(winName: string, name: string) {
-    const win = this.frameHost(winName);
-    if (!win) return;
-    win.frames = win.frames.filter((frame) => frame.name !== name);
-    this.changed();
-  }
-
-  openFrameGroup(winName: string, options: FrameGroupOptions, onIndex: (index: number) => void) {
-    const absent = options.frames.find((frame) => !this.hasPage(frame.page ?? frame.name));
-    if (absent && this.missing(absent.page ?? absent.name)) return;
-    this.placeFrame(winName, {
-      name: options.name,
-      page: "",
-      rect: options.rect,
-      group: { options, index: options.index ?? 0, onIndex },
-    });
-  }
-
-  setFrameGroupIndex(winName: string, name: string, index: number) {
-    const frame = this.frameHost(winName)?.frames.find((entry) => entry.name === name);
-    if (!frame?.group) return;
-    frame.group = { ...frame.group, index };
-    this.changed();
-  }
-}
 
 function rectStyle(rect: FrameRect | undefined) {
   const px = (value: number) => `${value}px`;
@@ -296,6 +156,8 @@ export function HostView(props: { host: WebPageHost; topLevel: TopLevelView }) {
     redraw((n) => n + 1);
     return () => {
       stop();
+      // The host goes with its view: the back button no longer reaches it.
+      host.dispose();
     };
   }, []);
   const top = host.topWindow;
