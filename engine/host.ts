@@ -128,6 +128,8 @@ export interface PageContext {
   actionSheet(options: ActionSheetOptions, done: (buttonIndex: number) => void): void;
   /** Writes a log line. */
   log(line: string): void;
+  /** Wraps a callback so that it runs only while the page is open (answers of the device modules, say). */
+  whileOpen<A extends unknown[]>(run: (...args: A) => void): (...args: A) => void;
   /** Ends everything the page registered; called by the host when the page closes. */
   dispose(): void;
 }

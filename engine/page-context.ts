@@ -72,6 +72,7 @@ export function createPageContext(init: {
     confirm: (options, done) => services.ui.confirm(options, whileOpen(done)),
     actionSheet: (options, done) => services.ui.actionSheet(options, whileOpen(done)),
     log: (line) => services.logger.log(line),
+    whileOpen,
     dispose() {
       if (closed) return;
       closed = true;

@@ -1,12 +1,6 @@
 import type { DialogBox } from "../dialog-box";
+import { element } from "./element";
 import "./dialog-box.css";
-
-function element(tag: string, className: string, text?: string): HTMLElement {
-  const node = document.createElement(tag);
-  node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
-}
 
 /** Drawn into the document above every window: a 300-wide box, the icon and title, two buttons. */
 export function createWebDialogBox(root: HTMLElement = document.body): DialogBox {

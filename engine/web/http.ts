@@ -1,11 +1,8 @@
 import { toFormBody } from "../form-body";
 import type { HttpClient } from "../http";
+import { isRecord } from "../is-record";
 
 export const HTTP_TIMEOUT_MS = 30_000;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 export function createWebHttpClient(fetchImpl: typeof fetch = fetch, timeoutMs = HTTP_TIMEOUT_MS): HttpClient {
   return {

@@ -1,13 +1,7 @@
 import type { Ui } from "../ui";
+import { element } from "./element";
 
 export const TOAST_MS = 2000;
-
-function element(tag: string, className: string, text?: string): HTMLElement {
-  const node = document.createElement(tag);
-  node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
-}
 
 /** Dialog layers drawn straight into the document, above every window. */
 export function createWebUi(root: HTMLElement = document.body): Ui {

@@ -1,7 +1,7 @@
 import { Page } from "../../engine/page";
 import { createAccountForm } from "../patterns/account-form";
 import { CODE_STATE, type CodeState, createSmsCode } from "../patterns/sms-code";
-import { CodeField, LoginScreen, PhoneField } from "../screens/account";
+import { CodeField, LoginScreen } from "../screens/account";
 import { createMyApi } from "../script/my-api";
 import styles from "./login-code.module.css";
 
@@ -42,10 +42,10 @@ export default class Register extends Page<CodeState> {
         state={state}
         class={styles.frame}
         onBack={this.back}
+        phonePlaceholder="请输入您的手机号"
         submit={["登陆", this.register]}
         otherLogin={["密码登陆", this.loginPwd]}
       >
-        <PhoneField form={form} state={state} placeholder="请输入您的手机号" />
         <CodeField sms={this.sms} state={state} />
       </LoginScreen>
     );

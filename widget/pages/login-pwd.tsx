@@ -1,6 +1,6 @@
 import { Page } from "../../engine/page";
 import { ACCOUNT_STATE, type AccountState, createAccountForm } from "../patterns/account-form";
-import { LoginScreen, PasswordField, PhoneField } from "../screens/account";
+import { LoginScreen, PasswordField } from "../screens/account";
 import { createMyApi } from "../script/my-api";
 import styles from "./login-pwd.module.css";
 
@@ -28,10 +28,10 @@ export default class Login extends Page<AccountState> {
         state={state}
         class={styles.frame}
         onBack={this.back}
+        phonePlaceholder="请输入手机号"
         submit={["登录", this.login]}
         otherLogin={["验证码登陆", this.loginCode]}
       >
-        <PhoneField form={form} state={state} placeholder="请输入手机号" />
         <PasswordField form={form} state={state} />
       </LoginScreen>
     );

@@ -1,6 +1,5 @@
-import { ScrollView } from "../../engine/controls/scroll-view";
 import { Page } from "../../engine/page";
-import { BannerCarousel } from "../parts/banner-carousel";
+import { BannerScreen } from "../parts/banner-screen";
 import { CityTitleBar } from "../parts/city-title-bar";
 import { OptionalPicture } from "../parts/optional-picture";
 import { BannerList, type BannerState } from "../patterns/banners";
@@ -87,57 +86,50 @@ export default class Shop extends Page<ShopState> {
   render() {
     const { state } = this;
     return (
-      <div class={styles.page}>
-        <CityTitleBar
-          city={state.city}
-          onCity={this.city}
-          value={state.search}
-          onInput={(search) => this.setState({ search })}
-          onSearch={this.search}
-        />
-        <ScrollView
-          class={styles.body}
-          refresher={state.refresher}
-          onRefresherRefresh={this.onrefresherrefresh}
-          onScrollToLower={this.onscrolltolower}
-        >
-          <BannerCarousel
-            items={this.banners.items}
-            dots={state.dataList.length}
-            current={state.current}
-            onChange={this.onchange}
+      <BannerScreen
+        page={this}
+        class={styles.page}
+        bodyClass={styles.body}
+        titleBar={
+          <CityTitleBar
+            city={state.city}
+            onCity={this.city}
+            value={state.search}
+            onInput={(search) => this.setState({ search })}
+            onSearch={this.search}
           />
-          {state.list.map((row, key) => (
-            <div
-              key={`${key}-${row.id}`}
-              class={styles.row}
-              onClick={() => this.openShop(row.id, key)}
-              data-shop={row.id}
-            >
-              <OptionalPicture class={styles.picture} src={row.images} />
-              <div class={styles.facts}>
-                <div class={styles.name}>{row.name}</div>
-                <div class={styles.figures}>
-                  <img src="../icon/star.png" alt="" />
-                  <span>{row.score}</span>
-                  <img src="../icon/order.png" alt="" />
-                  <span>{row.sellnum}单</span>
-                </div>
-                <div class={styles.tags}>
-                  {[row.one, row.two, row.three].map((tag, index) =>
-                    tag ? (
-                      <span key={index} class={styles.tag}>
-                        {tag}
-                      </span>
-                    ) : null,
-                  )}
-                </div>
+        }
+      >
+        {state.list.map((row, key) => (
+          <div
+            key={`${key}-${row.id}`}
+            class={styles.row}
+            onClick={() => this.openShop(row.id, key)}
+            data-shop={row.id}
+          >
+            <OptionalPicture class={styles.picture} src={row.images} />
+            <div class={styles.facts}>
+              <div class={styles.name}>{row.name}</div>
+              <div class={styles.figures}>
+                <img src="../icon/star.png" alt="" />
+                <span>{row.score}</span>
+                <img src="../icon/order.png" alt="" />
+                <span>{row.sellnum}单</span>
+              </div>
+              <div class={styles.tags}>
+                {[row.one, row.two, row.three].map((tag, index) =>
+                  tag ? (
+                    <span key={index} class={styles.tag}>
+                      {tag}
+                    </span>
+                  ) : null,
+                )}
               </div>
             </div>
-          ))}
-          <div class={styles.footer}>暂无更多</div>
-        </ScrollView>
-      </div>
+          </div>
+        ))}
+        <div class={styles.footer}>暂无更多</div>
+      </BannerScreen>
     );
   }
 }

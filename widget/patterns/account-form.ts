@@ -1,5 +1,6 @@
 import type { PageContext } from "../../engine/host";
 import type { FormValues } from "../../engine/http";
+import { isRecord } from "../../engine/is-record";
 import type { MyApi } from "../script/my-api";
 import { type Envelope, isSuccess, type UserInfo } from "../script/records";
 
@@ -34,9 +35,9 @@ export const ACCOUNT_STATE: AccountState = {
 /** The user record of a login answer, when it holds a token to log in with. */
 export function loginRecord(answer: Envelope): UserInfo | undefined {
   const data = answer.data as { userinfo?: unknown } | null | undefined;
-  const info = data?.userinfo as UserInfo | null | undefined;
-  if (!info || typeof info !== "object" || Array.isArray(info)) return undefined;
-  return typeof info.token === "string" && info.token !== "" ? info : undefined;
+  const info = data?.userinfo;
+  if (!isRecord(info)) return undefined;
+  return typeof info.token === "string" && info.token !== "" ? (info as UserInfo) : undefined;
 }
 
 function messageOf(answer: Envelope): string {

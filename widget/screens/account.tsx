@@ -150,12 +150,14 @@ export function AgreementRow(props: { form: AccountForm; state: AccountState }) 
   );
 }
 
-/** The screen of the two login frames: their fields, their button and the link to the other login. */
+/** The screen of the two login frames: the phone, their own field, their button and the link to the other login. */
 export function LoginScreen(props: {
   form: AccountForm;
   state: AccountState;
   class: string;
   onBack: () => void;
+  phonePlaceholder: string;
+  /** The field under the phone. */
   children: ComponentChildren;
   submit: [string, () => void];
   otherLogin: [string, () => void];
@@ -168,6 +170,7 @@ export function LoginScreen(props: {
       onBack={props.onBack}
       footer={<FooterLink question="还没有账号？" link="立即注册" onTap={form.goRegister} />}
     >
+      <PhoneField form={form} state={props.state} placeholder={props.phonePlaceholder} />
       {props.children}
       <SubmitButton label={props.submit[0]} onTap={props.submit[1]} />
       <LinkRow left={["忘记密码", form.forgetPwd]} right={props.otherLogin} />

@@ -2,6 +2,7 @@ import type { ComponentChildren } from "preact";
 import { Carousel } from "../../engine/controls/carousel";
 import { Img, PLACEHOLDER_PICTURE } from "../../engine/controls/img";
 import { ScrollView } from "../../engine/controls/scroll-view";
+import { isRecord } from "../../engine/is-record";
 import { Page, type PageProps } from "../../engine/page";
 import { dialPhone } from "../patterns/dialling";
 import { type GoodsRow, type ListState, PagedList, prepareGoodsRow } from "../patterns/paged-list";
@@ -28,10 +29,6 @@ export interface ShopPageState extends ListState<ShopGoodsRow> {
 function shopGoodsRow(raw: Record<string, unknown>, imgurl: string): ShopGoodsRow {
   const { scimg: _heart, ...row } = prepareGoodsRow(raw, { imgurl, withCreatetime: true });
   return { ...row, createtime: String(row.createtime) };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 const isMissing = (value: unknown) => value === undefined || value === null || value === "";
