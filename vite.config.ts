@@ -2,7 +2,7 @@ import { cpSync, existsSync } from "node:fs";
 import { resolve } from "node:path";
 import preact from "@preact/preset-vite";
 import { defineConfig, loadEnv, type Plugin } from "vite";
-import { CLIENT_SETTINGS } from "./engine/settings";
+import { CLIENT_SETTINGS } from "./widget/settings";
 
 /** The package's picture and data folders are served and shipped as they are, at /icon, /image, /res and /launch. */
 const PACKAGE_FOLDERS = ["icon", "image", "res", "launch"];

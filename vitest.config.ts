@@ -7,7 +7,7 @@ export default defineConfig({
     environment: "happy-dom",
     include: ["engine/**/*.test.{ts,tsx}", "widget/**/*.test.{ts,tsx}", "server/**/*.test.ts", "scripts/**/*.test.ts"],
     restoreMocks: true,
-    setupFiles: ["engine/test-setup.ts"],
+    setupFiles: ["engine/doubles/test-setup.ts"],
     environmentOptions: { happyDOM: { settings: { handleDisabledFileLoadingAsSuccess: true } } },
   },
 });

@@ -1,17 +1,20 @@
-import "./dialog-box.css";
-
+/** What the alert shows. */
 export interface AlertOptions {
+  /** Heading beside the icon. */
   title: string;
   /** Body text under the title; none when absent. */
   msg?: string;
   /** Picture beside the title, as a package path ("res/gou.png"). */
   icon: string;
+  /** Label of the left button. */
   leftText: string;
+  /** Label of the right button. */
   rightText: string;
 }
 
 /** Which button of the alert was tapped. */
 export interface DialogBoxAnswer {
+  /** The button's side. */
   button: "left" | "right";
 }
 
@@ -21,65 +24,4 @@ export interface DialogBox {
   alert(options: AlertOptions, onTap: (answer: DialogBoxAnswer) => void): void;
   /** Closes the alert that stands, if any. */
   close(): void;
-}
-
-function element(tag: string, className: string, text?: string): HTMLElement {
-  const node = document.createElement(tag);
-  node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
-}
-
-/** Drawn into the document above every window: a 300-wide box, the icon and title, two buttons. */
-export function createWebDialogBox(root: HTMLElement = document.body): DialogBox {
-  let layer: HTMLElement | null = null;
-  const close = () => {
-    layer?.remove();
-    layer = null;
-  };
-  return {
-    alert(options, onTap) {
-      close();
-      layer = element("div", "qv-alert-layer");
-      const box = element("div", "qv-alert");
-      box.setAttribute("role", "alertdialog");
-      const head = element("div", "qv-alert-head");
-      const icon = document.createElement("img");
-      icon.className = "qv-alert-icon";
-      icon.src = options.icon;
-      icon.alt = "";
-      head.append(icon, element("div", "qv-alert-title", options.title));
-      box.appendChild(head);
-      if (options.msg) box.appendChild(element("div", "qv-alert-msg", options.msg));
-      const row = element("div", "qv-alert-buttons");
-      for (const button of ["left", "right"] as const) {
-        const label = button === "left" ? options.leftText : options.rightText;
-        const node = element("button", `qv-alert-button qv-alert-${button}`, label) as HTMLButtonElement;
-        node.type = "button";
-        node.addEventListener("click", () => onTap({ button }));
-        row.appendChild(node);
-      }
-      box.appendChild(row);
-      layer.appendChild(box);
-      root.appendChild(layer);
-    },
-    close,
-  };
-}
-
-/** Test double: keeps every alert shown; the test taps its buttons. */
-export function createTestDialogBox() {
-  const alerts: { options: AlertOptions; tap(button: DialogBoxAnswer["button"]): void }[] = [];
-  const record = { alerts, closed: 0, open: false };
-  const dialogBox: DialogBox = {
-    alert(options, onTap) {
-      record.open = true;
-      alerts.push({ options, tap: (button) => onTap({ button }) });
-    },
-    close() {
-      record.closed++;
-      record.open = false;
-    },
-  };
-  return { dialogBox, record };
 }

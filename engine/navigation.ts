@@ -1,88 +1,60 @@
 import type { PrivacyFlags } from "./location";
 
+/** A point on the map. */
 export interface GeoPoint {
+  /** Longitude in degrees. */
   lng: number;
+  /** Latitude in degrees. */
   lat: number;
 }
 
 /** Marker pictures, as paths in the app's file storage. */
 export interface NavigationMarkers {
+  /** The start. */
   start: string;
+  /** The destination. */
   end: string;
+  /** A waypoint. */
   way: string;
+  /** A traffic camera. */
   camera: string;
 }
 
+/** One drive as the page asks for it. */
 export interface DriveOptions {
+  /** Where the drive starts. */
   start: GeoPoint;
+  /** The destination. */
   end: GeoPoint;
+  /** The route chosen. */
   strategy: "fastest";
   /** A simulated drive instead of the real position. */
   simulate: boolean;
+  /** Pictures of the map's markers. */
   markers: NavigationMarkers;
+  /** Dark map colours. */
   nightMode: boolean;
+  /** Shows the compass. */
   showCompass: boolean;
+  /** Shows a picture of each junction ahead. */
   showJunctionPictures: boolean;
   /** Degrees. */
   viewAngle: number;
+  /** Plans again when the car leaves the route. */
   rerouteWhenOffRoute: boolean;
+  /** Plans again around traffic. */
   rerouteForTraffic: boolean;
+  /** Keeps the screen on while driving. */
   keepScreenOn: boolean;
 }
 
+/** Whether the drive started, and why not. */
 export type NavigationAnswer = { status: true } | { status: false; message: string };
 
 /** The navigation module: it works only once all three privacy flags are set. */
 export interface NavigationModule {
+  /** Records the privacy flags. */
   setPrivacyFlags(flags: PrivacyFlags): void;
   /** Starts turn-by-turn driving navigation; `done` answers the start. */
   startDriving(options: DriveOptions, done: (answer: NavigationAnswer) => void): void;
-}
-
-/** The web address of the provider's navigation page for a drive. */
-export function navigationAddress(baseUrl: string, key: string, options: DriveOptions): string {
-  const query = new URLSearchParams({
-    from: `${options.start.lng},${options.start.lat}`,
-    to: `${options.end.lng},${options.end.lat}`,
-    mode: "car",
-    policy: options.strategy,
-  });
-  if (key) query.set("key", key);
-  return `${baseUrl}?${query}`;
-}
-
-/** In a browser: the provider's web navigation page in a new tab. */
-export function createWebNavigation(baseUrl: string, key: string): NavigationModule {
-  let flags: PrivacyFlags = { shown: false, contained: false, agreed: false };
-  return {
-    setPrivacyFlags: (given) => {
-      flags = { ...given };
-    },
-    startDriving(options, done) {
-      if (!(flags.shown && flags.contained && flags.agreed))
-        return done({ status: false, message: "privacy flags not set" });
-      window.open(navigationAddress(baseUrl, key, options), "_blank", "noopener");
-      done({ status: true });
-    },
-  };
-}
-
-/** Test double: records the flags and every drive; each start is answered with `answer` a moment later. */
-export function createTestNavigation() {
-  const record = {
-    flags: undefined as PrivacyFlags | undefined,
-    drives: [] as DriveOptions[],
-    answer: { status: true } as NavigationAnswer,
-  };
-  const navigation: NavigationModule = {
-    setPrivacyFlags: (flags) => {
-      record.flags = flags;
-    },
-    startDriving: (options, done) => {
-      record.drives.push(options);
-      const { answer } = record;
-      queueMicrotask(() => done(answer));
-    },
-  };
-  return { navigation, record };
 }

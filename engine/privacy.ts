@@ -7,36 +7,3 @@ export interface PrivacyConsent {
   /** The refusal behind the privacy page's "不同意": the app closes, nothing is recorded. */
   refuse(): void;
 }
-
-export const CONSENT_KEY = "quorvane-engine:privacy-consent";
-
-export function createWebPrivacyConsent(
-  onGranted: () => void,
-  onRefused: () => void,
-  backing: Storage = localStorage,
-): PrivacyConsent {
-  return {
-    isGranted: () => backing.getItem(CONSENT_KEY) === "1",
-    grant: () => {
-      backing.setItem(CONSENT_KEY, "1");
-      onGranted();
-    },
-    refuse: onRefused,
-  };
-}
-
-/** Test double. */
-export function createTestPrivacyConsent(granted = false) {
-  const record = { granted, grants: 0, refusals: 0 };
-  const consent: PrivacyConsent = {
-    isGranted: () => record.granted,
-    grant: () => {
-      record.granted = true;
-      record.grants++;
-    },
-    refuse: () => {
-      record.refusals++;
-    },
-  };
-  return { consent, record };
-}

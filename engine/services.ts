@@ -15,18 +15,32 @@ import type { Ui } from "./ui";
 
 /** Every engine service that pages reach, behind its interface. */
 export interface Services {
+  /** Windows and frames. */
   host: PageHost;
+  /** App-wide events. */
   events: EventBus;
+  /** The app's key-value store. */
   storage: DeviceStorage;
+  /** Form POSTs to the backend. */
   http: HttpClient;
+  /** Progress, toasts and the system dialogs. */
   ui: Ui;
+  /** Facts of the device and the app as a whole. */
   system: SystemInfo;
+  /** The engine's record of the privacy consent. */
   privacy: PrivacyConsent;
+  /** Log lines. */
   logger: Logger;
+  /** The deployment's settings. */
   settings: Settings;
+  /** Device permissions. */
   permissions: Permissions;
+  /** The phone's position and address. */
   location: LocationModule;
+  /** The phone dialler. */
   dialler: Dialler;
+  /** The two-button alert. */
   dialogBox: DialogBox;
+  /** Driving navigation. */
   navigation: NavigationModule;
 }

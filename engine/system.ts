@@ -1,9 +1,15 @@
+/** Which system's paths the engine takes. */
 export type SystemType = "ios" | "android";
 
+/** Insets in CSS pixels. */
 export interface SafeArea {
+  /** Below the status bar. */
   top: number;
+  /** Above the home indicator. */
   bottom: number;
+  /** Beside a notch on the left, in landscape. */
   left: number;
+  /** Beside a notch on the right, in landscape. */
   right: number;
 }
 
@@ -17,43 +23,4 @@ export interface SystemInfo {
   setStatusBarStyle(style: "dark" | "light"): void;
   /** Ends the app. */
   closeApp(): void;
-}
-
-function cssInset(name: string): number {
-  const probe = document.createElement("div");
-  probe.style.cssText = `position:fixed;visibility:hidden;padding-top:env(${name},0px)`;
-  document.body.appendChild(probe);
-  const value = Number.parseFloat(getComputedStyle(probe).paddingTop) || 0;
-  probe.remove();
-  return value;
-}
-
-export function createWebSystem(systemType: SystemType, onClose: () => void): SystemInfo {
-  return {
-    systemType,
-    safeArea: () => ({
-      top: cssInset("safe-area-inset-top"),
-      bottom: cssInset("safe-area-inset-bottom"),
-      left: cssInset("safe-area-inset-left"),
-      right: cssInset("safe-area-inset-right"),
-    }),
-    setStatusBarStyle: () => {},
-    closeApp: onClose,
-  };
-}
-
-/** Test double. */
-export function createTestSystem(systemType: SystemType = "android") {
-  const record = { closed: 0, statusBarStyle: "dark" as "dark" | "light" };
-  const system: SystemInfo = {
-    systemType,
-    safeArea: () => ({ top: 20, bottom: 0, left: 0, right: 0 }),
-    setStatusBarStyle: (style) => {
-      record.statusBarStyle = style;
-    },
-    closeApp: () => {
-      record.closed++;
-    },
-  };
-  return { system, record };
 }

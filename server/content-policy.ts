@@ -1,5 +1,5 @@
 import type { FastifyHelmetOptions } from "@fastify/helmet";
-import { readSettings } from "../engine/settings";
+import { readSettings } from "../widget/settings";
 
 /** An address as a policy source: its origin, or 'self' for an address on the app's own origin (an empty setting). */
 function sourceOf(address: string): string {

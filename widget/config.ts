@@ -9,3 +9,10 @@ export const packageConfig = {
   },
   permissions: ["readPhoneState", "camera", "location", "fileSystem", "internet", "bootCompleted", "hardware"],
 } as const;
+
+/** Who the app is to the engine: the name on the screen left when it closes, where its keys are stored. */
+export const appIdentity = {
+  name: "Quorvane",
+  storagePrefix: "quorvane:",
+  consentKey: "quorvane-engine:privacy-consent",
+} as const;

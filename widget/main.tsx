@@ -1,8 +1,19 @@
-import { boot } from "../engine/boot";
-import { packageConfig } from "./config";
+import { boot } from "../engine/web/boot";
+import { appIdentity, packageConfig } from "./config";
 import { privacyPage, topLevelTabs } from "./page";
-import { pageRegistry } from "./pages";
+import { pageRegistry } from "./page-registry";
+import { readSettings } from "./settings";
 
 const root = document.getElementById("app");
 if (root)
-  boot({ registry: pageRegistry, tabs: topLevelTabs, preferences: packageConfig.preferences, privacyPage }, root);
+  boot(
+    {
+      ...appIdentity,
+      registry: pageRegistry,
+      tabs: topLevelTabs,
+      preferences: packageConfig.preferences,
+      privacyPage,
+      settings: readSettings(import.meta.env, location.origin),
+    },
+    root,
+  );

@@ -1,5 +1,5 @@
 import type { PageParam } from "../host";
-import { PageSlot, useHostPlace } from "../web-host";
+import { PageSlot, useHostPlace } from "../web/host-views";
 
 /** A page drawn inside another page's view, as a frame of the same window. */
 export function EmbeddedFrame(props: { name: string; page?: string; pageParam?: PageParam; class?: string }) {

@@ -1,6 +1,6 @@
 import { useState } from "preact/hooks";
 import type { PageHost } from "../host";
-import { type HostPlace, PageSlot } from "../web-host";
+import { type HostPlace, PageSlot } from "../web/host-views";
 
 export interface TabConfig {
   page: string;

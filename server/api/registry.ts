@@ -4,7 +4,7 @@ import { common } from "./common";
 import { Common } from "./common-capital";
 import { coupon } from "./coupon";
 import { goods } from "./goods";
-import { index } from "./index";
+import { index } from "./index-controller";
 import { oil } from "./oil";
 import { oss } from "./oss";
 import { shop } from "./shop";

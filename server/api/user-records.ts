@@ -2,6 +2,7 @@ import type { Database } from "better-sqlite3";
 import { issueToken, type UserRow } from "../auth";
 import { nowSeconds } from "../clock";
 import type { PasswordHash } from "../passwords";
+import { insertUserRow } from "../user-rows";
 
 /** The `userinfo` record of a login answer: never the password hash or salt. */
 export interface UserInfoRecord {
@@ -32,15 +33,7 @@ export function hasAccount(db: Database, mobile: string): boolean {
 
 /** A new account; without a password it can log in by SMS code only. */
 export function createUser(db: Database, mobile: string, password?: PasswordHash): UserRow {
-  const secret = password ?? { hash: null, salt: null };
-  // The invitation code needs the id, so the row starts with a placeholder unique to it.
-  const result = db
-    .prepare(
-      "INSERT INTO users (mobile, password_hash, salt, nickname, invite_code, createtime) VALUES (?, ?, ?, ?, ?, ?)",
-    )
-    .run(mobile, secret.hash, secret.salt, `用户${mobile.slice(-4)}`, `new:${mobile}`, nowSeconds());
-  const id = Number(result.lastInsertRowid);
-  db.prepare("UPDATE users SET invite_code = ? WHERE id = ?").run(`QV${String(id).padStart(6, "0")}`, id);
+  const id = insertUserRow(db, { mobile, password, nickname: `用户${mobile.slice(-4)}`, createtime: nowSeconds() });
   return db.prepare("SELECT * FROM users WHERE id = ?").get(id) as UserRow;
 }
 

@@ -1,5 +1,6 @@
 import type { Database } from "better-sqlite3";
 import { hashPasswordAtStartUp } from "../passwords";
+import { insertUserRow } from "../user-rows";
 import { DEMO_MERCHANTS, DEMO_PASSWORD, DEMO_USER_MOBILE, SEED_TIME } from "./facts";
 import type { PictureSet } from "./pictures";
 
@@ -15,25 +16,8 @@ export interface NewUser {
 
 /** Inserts a user and gives its id; invite codes follow the id so the demo stays the same. */
 export function insertUser(db: Database, user: NewUser): number {
-  const secret = user.password ? hashPasswordAtStartUp(user.password) : { hash: null, salt: null };
-  const result = db
-    .prepare(
-      `INSERT INTO users (mobile, password_hash, salt, nickname, avatar, gender, shop_type, invite_code, createtime)
-       VALUES (?, ?, ?, ?, ?, ?, ?, '', ?)`,
-    )
-    .run(
-      user.mobile,
-      secret.hash,
-      secret.salt,
-      user.nickname,
-      user.avatar ?? "",
-      user.gender ?? 0,
-      user.shopType ?? 0,
-      SEED_TIME,
-    );
-  const id = Number(result.lastInsertRowid);
-  db.prepare("UPDATE users SET invite_code = ? WHERE id = ?").run(`QV${String(id).padStart(6, "0")}`, id);
-  return id;
+  const password = user.password ? hashPasswordAtStartUp(user.password) : undefined;
+  return insertUserRow(db, { ...user, password, createtime: SEED_TIME });
 }
 
 export interface DemoAccounts {

@@ -1,10 +1,11 @@
 import type { PageProps } from "../../engine/page";
-import { GoodsDetail } from "../parts/goods-detail";
-import { DETAIL_VARIANTS } from "../patterns/detail-variants";
+import { DETAIL_VARIANTS } from "../screens/detail-variants";
+import { GoodsDetail } from "../screens/goods-detail";
 
 const variant = DETAIL_VARIANTS["car-info-wei-xiu"];
 
-/** A repair service in full; the same class as the new-car screen, with its own texts. */
+/** A repair service in full, with its own texts. */
+// `CarInfoNew` serves car-info-new and car-info-wei-xiu.
 export default class CarInfoNew extends GoodsDetail {
   static override entryLog = variant.entryLog;
 

@@ -1,6 +1,6 @@
 import type { PageProps } from "../../engine/page";
-import { GoodsDetail } from "../parts/goods-detail";
-import { DETAIL_VARIANTS } from "../patterns/detail-variants";
+import { DETAIL_VARIANTS } from "../screens/detail-variants";
+import { GoodsDetail } from "../screens/goods-detail";
 
 const variant = DETAIL_VARIANTS["car-info"];
 

@@ -1,7 +1,8 @@
 import { fireEvent, screen } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
+import { settle } from "../../engine/doubles/test-engine";
 import type { PermissionKind } from "../../engine/permissions";
-import { createTestEngine, mountPage, settle } from "../../engine/testing";
+import { createTestEngine, mountPage } from "../testing/engine";
 import CarPingGu from "./car-ping-gu";
 
 function openChoice(granted?: PermissionKind[]) {

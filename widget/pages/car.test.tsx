@@ -1,9 +1,10 @@
 import { fireEvent, screen } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
+import { TEST_SETTINGS } from "../../engine/doubles/settings";
+import { settle } from "../../engine/doubles/test-engine";
 import type { EventExtra } from "../../engine/events";
-import { TEST_SETTINGS } from "../../engine/settings";
-import { createTestEngine, mountPage, settle } from "../../engine/testing";
 import { ARROW_SET, ARROW_UNSET } from "../patterns/listing-filters";
+import { createTestEngine, mountPage } from "../testing/engine";
 import Car from "./car";
 
 const imgurl = TEST_SETTINGS.imgurl;

@@ -1,6 +1,5 @@
-import { ScrollView } from "../../engine/controls/scroll-view";
 import { Page } from "../../engine/page";
-import { BannerCarousel } from "../parts/banner-carousel";
+import { BannerScreen } from "../parts/banner-screen";
 import { CarGrid } from "../parts/car-grid";
 import { FilterBar } from "../parts/filter-bar";
 import { SearchBar } from "../parts/search-bar";
@@ -101,33 +100,26 @@ export default class Car extends Page<CarState> {
   render() {
     const { state } = this;
     return (
-      <div class={styles.page}>
-        <div class={styles.titleBar}>
-          <span class={styles.city}>{state.city}</span>
-          <SearchBar
-            value={state.search}
-            onInput={(search) => this.setState({ search })}
-            onSearch={this.search}
-            searchOnBarTap
-          />
-        </div>
-        <ScrollView
-          class={styles.body}
-          refresher={state.refresher}
-          onRefresherRefresh={this.onrefresherrefresh}
-          onScrollToLower={this.onscrolltolower}
-        >
-          <BannerCarousel
-            items={this.banners.items}
-            dots={state.dataList.length}
-            current={state.current}
-            onChange={this.onchange}
-          />
-          <FilterBar class={styles.filters} regionLabel={state.quyu} filters={state} {...this.openers} />
-          <CarGrid rows={state.list} onOpen={this.carInfo} onHeart={this.shouchang} />
-          <div class={styles.footer}>暂无更多</div>
-        </ScrollView>
-      </div>
+      <BannerScreen
+        page={this}
+        class={styles.page}
+        bodyClass={styles.body}
+        titleBar={
+          <div class={styles.titleBar}>
+            <span class={styles.city}>{state.city}</span>
+            <SearchBar
+              value={state.search}
+              onInput={(search) => this.setState({ search })}
+              onSearch={this.search}
+              searchOnBarTap
+            />
+          </div>
+        }
+      >
+        <FilterBar class={styles.filters} regionLabel={state.quyu} filters={state} {...this.openers} />
+        <CarGrid rows={state.list} onOpen={this.carInfo} onHeart={this.shouchang} />
+        <div class={styles.footer}>暂无更多</div>
+      </BannerScreen>
     );
   }
 }

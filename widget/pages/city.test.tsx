@@ -1,9 +1,9 @@
 import { screen } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
+import { settle } from "../../engine/doubles/test-engine";
 import type { HttpError } from "../../engine/http";
-import { SUZHOU_FIX } from "../../engine/location";
-import { createTestEngine, mountPage, settle } from "../../engine/testing";
-import { watchScrollIntoView } from "../patterns/scroll-testing";
+import { createTestEngine, mountPage, SUZHOU_FIX } from "../testing/engine";
+import { watchScrollIntoView } from "../testing/scroll";
 import City from "./city";
 
 const AREAS = [

@@ -1,7 +1,8 @@
 import { screen } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
-import type { ScriptedAnswer } from "../../engine/http";
-import { createTestEngine, mountPage, settle } from "../../engine/testing";
+import type { ScriptedAnswer } from "../../engine/doubles/http";
+import { settle } from "../../engine/doubles/test-engine";
+import { createTestEngine, mountPage } from "../testing/engine";
 import DingJinSafe from "./ding-jin-safe";
 
 const CONTACT = { code: 1, data: { phone: "0557-1234567", wx: "quorvane_kefu" } };

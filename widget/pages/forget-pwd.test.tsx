@@ -1,7 +1,8 @@
 import { screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createTestEngine, settle } from "../../engine/testing";
-import { LOGGED_OUT, loginTrace, openAccountFrame, tap, tick, type } from "../patterns/account-testing";
+import { settle } from "../../engine/doubles/test-engine";
+import { LOGGED_OUT, loginTrace, openAccountFrame, tap, tick, type } from "../testing/account";
+import { createTestEngine } from "../testing/engine";
 import Register from "./forget-pwd";
 
 beforeEach(() => {

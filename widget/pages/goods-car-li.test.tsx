@@ -1,10 +1,11 @@
 import { fireEvent } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
-import { TEST_SETTINGS } from "../../engine/settings";
-import { createTestEngine, mountPage, settle } from "../../engine/testing";
-import { type Answer, NO_ANSWER, paged, SUZHOU } from "../patterns/answer-testing";
+import { TEST_SETTINGS } from "../../engine/doubles/settings";
+import { settle } from "../../engine/doubles/test-engine";
 import { HEART_EMPTY, HEART_FILLED } from "../patterns/favourite";
-import { pullToRefresh, scrollToEnd } from "../patterns/scroll-testing";
+import { type Answer, NO_ANSWER, paged, SUZHOU } from "../testing/answers";
+import { createTestEngine, mountPage } from "../testing/engine";
+import { pullToRefresh, scrollToEnd } from "../testing/scroll";
 import GoodsCarLi from "./goods-car-li";
 
 const USER = JSON.stringify({ id: 7, token: "tok" });

@@ -1,7 +1,8 @@
 import { fireEvent, screen } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
-import { TEST_SETTINGS } from "../../engine/settings";
-import { createTestEngine, mountPage, settle } from "../../engine/testing";
+import { TEST_SETTINGS } from "../../engine/doubles/settings";
+import { settle } from "../../engine/doubles/test-engine";
+import { createTestEngine, mountPage } from "../testing/engine";
 import GoodsList from "./goods-list";
 import GoodsListFrame from "./goods-list-frame";
 import GoodsListNew from "./goods-list-new";

@@ -1,11 +1,12 @@
 import { fireEvent, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { TEST_SETTINGS } from "../../engine/doubles/settings";
+import { settle, type TestEngine } from "../../engine/doubles/test-engine";
 import type { HttpError } from "../../engine/http";
-import { TEST_SETTINGS } from "../../engine/settings";
-import { createTestEngine, mountPage, settle, type TestEngine } from "../../engine/testing";
-import { NO_ANSWER, paged, shop } from "../patterns/answer-testing";
 import { HEART_EMPTY, HEART_FILLED } from "../patterns/favourite";
-import { pullToRefresh, scrollToEnd } from "../patterns/scroll-testing";
+import { NO_ANSWER, paged, shop } from "../testing/answers";
+import { createTestEngine, mountPage } from "../testing/engine";
+import { pullToRefresh, scrollToEnd } from "../testing/scroll";
 import IndexHome from "./index";
 
 const imgurl = TEST_SETTINGS.imgurl;

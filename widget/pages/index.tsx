@@ -1,13 +1,13 @@
 import { Img } from "../../engine/controls/img";
-import { ScrollView } from "../../engine/controls/scroll-view";
 import type { FormValues } from "../../engine/http";
 import { Page } from "../../engine/page";
-import { BannerCarousel } from "../parts/banner-carousel";
+import { BannerScreen } from "../parts/banner-screen";
 import { Heart } from "../parts/car-grid";
 import { CityTitleBar } from "../parts/city-title-bar";
 import { SectionTitle, ShopSection, type ShopTileLayout } from "../parts/home-sections";
 import { BannerList, type BannerState } from "../patterns/banners";
 import { toggleFavourite } from "../patterns/favourite";
+import { type LatestOnly, latestOnly } from "../patterns/latest-only";
 import { askingUser } from "../patterns/listing-filters";
 import { firstPicture, type GoodsRow, prepareGoodsRow } from "../patterns/paged-list";
 import { storedRegion } from "../patterns/stored-region";
@@ -112,7 +112,12 @@ export default class IndexHome extends Page<IndexState> {
     noAnswerToast: "网络错误banner",
   });
   /** The newest request of each section; an older one's late answer would show another city's rows. */
-  private latest: Record<Section, number> = { two: 0, new: 0, weiXiu: 0, list: 0 };
+  private latest: Record<Section, LatestOnly> = {
+    two: latestOnly(),
+    new: latestOnly(),
+    weiXiu: latestOnly(),
+    list: latestOnly(),
+  };
 
   override onEnter() {
     this.api.services.system.setStatusBarStyle("dark");
@@ -136,8 +141,7 @@ export default class IndexHome extends Page<IndexState> {
 
   /** Posts one section's load; only the answer to the section's newest request reaches `onAnswer`. */
   private loadSection(section: Section, path: string, values: FormValues, request: InlineRequest) {
-    const ticket = ++this.latest[section];
-    const isLatest = () => ticket === this.latest[section];
+    const isLatest = this.latest[section].begin();
     this.myApi.request(path, values, {
       label: request.label,
       errorLabel: request.errorLabel,
@@ -314,69 +318,62 @@ export default class IndexHome extends Page<IndexState> {
   render() {
     const { state } = this;
     return (
-      <div class={`index-home ${styles.page}`}>
-        <CityTitleBar
-          city={state.city}
-          onCity={this.city}
-          value={state.search}
-          onInput={(search) => this.setState({ search })}
-          onSearch={this.search}
-          searchOnBarTap
-        />
-        <ScrollView
-          class={styles.body}
-          refresher={state.refresher}
-          onRefresherRefresh={this.onrefresherrefresh}
-          onScrollToLower={this.onscrolltolower}
-        >
-          <BannerCarousel
-            items={this.banners.items}
-            dots={state.dataList.length}
-            current={state.current}
-            onChange={this.onchange}
+      <BannerScreen
+        page={this}
+        class={`index-home ${styles.page}`}
+        bodyClass={styles.body}
+        titleBar={
+          <CityTitleBar
+            city={state.city}
+            onCity={this.city}
+            value={state.search}
+            onInput={(search) => this.setState({ search })}
+            onSearch={this.search}
+            searchOnBarTap
           />
-          <div class={styles.grid}>
-            {this.gridRows().map((row, index) => (
-              <div key={index} class={styles.gridRow}>
-                {row.map((entry) => (
-                  <div
-                    key={entry.label}
-                    class={styles.gridEntry}
-                    onClick={entry.run}
-                    role="button"
-                    data-grid={entry.icon}
-                  >
-                    <img src={`../icon/${entry.icon}.png`} alt="" />
-                    <span>{entry.label}</span>
-                  </div>
-                ))}
-              </div>
-            ))}
-          </div>
-          {this.shopSection("two", this.shopTwoInfo)}
-          {this.shopSection("new", this.shopFourInfo)}
-          <div class={styles.middle}>
-            <img src="../icon/middle-one.png" alt="新车" onClick={this.mordGoodsNew} role="button" />
-            <img src="../icon/middle-two.png" alt="二手车" onClick={this.mordGoods} role="button" />
-          </div>
-          {this.shopSection("weiXiu", this.shopWeiXiuInfo)}
-          <section class={styles.recommended} data-section="推荐车源">
-            <SectionTitle title="推荐车源" onMore={this.mordGoods} />
-            {state.list.map((row, position) => (
-              <div key={row.id} class={styles.goods} onClick={() => this.carInfo(row.id)} data-goods={row.id}>
-                <Img class={styles.goodsPicture} src={row.image} />
-                <div class={styles.goodsFacts}>
-                  <div class={styles.goodsName}>{row.name}</div>
-                  <div class={styles.brand}>品牌：{row.car?.name ?? ""}</div>
-                  <div class={styles.price}>{row.price}万</div>
+        }
+      >
+        <div class={styles.grid}>
+          {this.gridRows().map((row, index) => (
+            <div key={index} class={styles.gridRow}>
+              {row.map((entry) => (
+                <div
+                  key={entry.label}
+                  class={styles.gridEntry}
+                  onClick={entry.run}
+                  role="button"
+                  data-grid={entry.icon}
+                >
+                  <img src={`../icon/${entry.icon}.png`} alt="" />
+                  <span>{entry.label}</span>
                 </div>
-                <Heart class={styles.heart} row={row} position={position} onHeart={this.shouchang} />
+              ))}
+            </div>
+          ))}
+        </div>
+        {this.shopSection("two", this.shopTwoInfo)}
+        {this.shopSection("new", this.shopFourInfo)}
+        <div class={styles.middle}>
+          <img src="../icon/middle-one.png" alt="新车" onClick={this.mordGoodsNew} role="button" />
+          <img src="../icon/middle-two.png" alt="二手车" onClick={this.mordGoods} role="button" />
+        </div>
+        {this.shopSection("weiXiu", this.shopWeiXiuInfo)}
+        <section class={styles.recommended} data-section="推荐车源">
+          <SectionTitle title="推荐车源" onMore={this.mordGoods} />
+          {state.list.map((row, position) => (
+            <div key={row.id} class={styles.goods} onClick={() => this.carInfo(row.id)} data-goods={row.id}>
+              <Img class={styles.goodsPicture} src={row.image} />
+              <div class={styles.goodsFacts}>
+                <div class={styles.goodsName}>{row.name}</div>
+                <div class={styles.brand}>品牌：{row.car?.name ?? ""}</div>
+                <div class={styles.price}>{row.price}万</div>
               </div>
-            ))}
-          </section>
-          <div class={styles.footer}>暂无更多</div>
-        </ScrollView>
-      </div>
+              <Heart class={styles.heart} row={row} position={position} onHeart={this.shouchang} />
+            </div>
+          ))}
+        </section>
+        <div class={styles.footer}>暂无更多</div>
+      </BannerScreen>
     );
   }
 }

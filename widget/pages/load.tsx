@@ -2,6 +2,7 @@ import { Page } from "../../engine/page";
 import styles from "./load.module.css";
 
 /** The loading overlay: a transparent page with the loading picture in its centre. */
+// `Time` is the class of the page load.
 export default class Time extends Page {
   static readonly tag = "time";
 

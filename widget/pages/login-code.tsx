@@ -1,25 +1,33 @@
-import { CODE_STATE, type CodeState, SmsCodeFrame } from "../patterns/account";
+import { Page } from "../../engine/page";
+import { createAccountForm } from "../patterns/account-form";
+import { CODE_STATE, type CodeState, createSmsCode } from "../patterns/sms-code";
+import { CodeField, LoginScreen } from "../screens/account";
+import { createMyApi } from "../script/my-api";
 import styles from "./login-code.module.css";
 
 /** Login by SMS code. */
-export default class Register extends SmsCodeFrame<CodeState> {
+// `Register` serves the three SMS frames: register, login-code and forget-pwd.
+export default class Register extends Page<CodeState> {
   override state: CodeState = { ...CODE_STATE };
-  protected readonly smsEvent = "mobilelogin";
+  myApi = createMyApi(this.api);
+  form = createAccountForm(this, this.api, this.myApi);
+  sms = createSmsCode(this, this.api, this.myApi, this.form, "mobilelogin");
 
   back = () => this.api.closeFrame();
 
   /** A code typed in by hand goes too: no code need have been asked for here. */
   register = () => {
     const { phone, code } = this.state;
-    if (!this.agreed() || !this.filled(phone, "手机号不能为空") || !this.filled(code, "验证码不能为空")) return;
+    const { form } = this;
+    if (!form.agreed() || !form.filled(phone, "手机号不能为空") || !form.filled(code, "验证码不能为空")) return;
     this.myApi.request(
       "api/user/mobilelogin",
       { mobile: phone, captcha: code },
       {
         label: "验证码登录",
         errorLabel: "",
-        onAnswer: (answer) => this.logIn(answer, "read"),
-        onNoAnswer: this.noAnswer,
+        onAnswer: (answer) => form.logIn(answer, "read"),
+        onNoAnswer: form.noAnswer,
       },
     );
   };
@@ -27,17 +35,19 @@ export default class Register extends SmsCodeFrame<CodeState> {
   loginPwd = () => this.api.openFrame("login-pwd");
 
   render() {
-    return this.loginScreen({
-      class: styles.frame,
-      onBack: this.back,
-      fields: (
-        <>
-          {this.phoneField("请输入您的手机号")}
-          {this.codeField()}
-        </>
-      ),
-      submit: ["登陆", this.register],
-      otherLogin: ["密码登陆", this.loginPwd],
-    });
+    const { form, state } = this;
+    return (
+      <LoginScreen
+        form={form}
+        state={state}
+        class={styles.frame}
+        onBack={this.back}
+        phonePlaceholder="请输入您的手机号"
+        submit={["登陆", this.register]}
+        otherLogin={["密码登陆", this.loginPwd]}
+      >
+        <CodeField sms={this.sms} state={state} />
+      </LoginScreen>
+    );
   }
 }

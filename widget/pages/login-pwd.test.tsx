@@ -1,17 +1,9 @@
 import { screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createTestEngine, settle } from "../../engine/testing";
-import { EYE_MASKED, EYE_SHOWN } from "../patterns/account";
-import {
-  LOGGED_OUT,
-  loginTrace,
-  openAccountFrame,
-  tap,
-  tick,
-  tickIcons,
-  type,
-  USERINFO,
-} from "../patterns/account-testing";
+import { settle } from "../../engine/doubles/test-engine";
+import { EYE_MASKED, EYE_SHOWN } from "../patterns/account-form";
+import { LOGGED_OUT, loginTrace, openAccountFrame, tap, tick, tickIcons, type, USERINFO } from "../testing/account";
+import { createTestEngine } from "../testing/engine";
 import Login from "./login-pwd";
 
 beforeEach(() => {

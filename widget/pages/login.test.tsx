@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { mountPage } from "../../engine/testing";
+import { mountPage } from "../testing/engine";
 import Login from "./login";
 
 describe("login window", () => {

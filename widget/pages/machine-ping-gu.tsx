@@ -1,8 +1,9 @@
 import { ScrollView } from "../../engine/controls/scroll-view";
 import { Page } from "../../engine/page";
 import { DatePicker } from "../components/date-picker";
+import { AreaPickerRow } from "../parts/area-picker-row";
 import { Header } from "../parts/header";
-import { AreaPickerRow, type AreaPickerState, areaPickerStart, createAreaPicker } from "../patterns/area-picker";
+import { type AreaPickerState, areaPickerStart, createAreaPicker } from "../patterns/area-picker";
 import { createMyApi } from "../script/my-api";
 import styles from "./machine-ping-gu.module.css";
 

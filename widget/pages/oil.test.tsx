@@ -1,10 +1,11 @@
 import { fireEvent } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
-import { TEST_SETTINGS } from "../../engine/settings";
-import { createTestEngine, mountPage, settle, type TestEngine } from "../../engine/testing";
-import { type Answer, NO_ANSWER } from "../patterns/answer-testing";
+import { TEST_SETTINGS } from "../../engine/doubles/settings";
+import { settle, type TestEngine } from "../../engine/doubles/test-engine";
 import { NO_POSITION } from "../patterns/place-navigation";
-import { pullToRefresh, scrollToEnd } from "../patterns/scroll-testing";
+import { type Answer, NO_ANSWER } from "../testing/answers";
+import { createTestEngine, mountPage } from "../testing/engine";
+import { pullToRefresh, scrollToEnd } from "../testing/scroll";
 import Oil from "./oil";
 
 const imgurl = TEST_SETTINGS.imgurl;

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
+import { settle } from "../../engine/doubles/test-engine";
 import type { PageClass } from "../../engine/page";
-import { createTestEngine, mountPage, settle } from "../../engine/testing";
+import { createTestEngine, mountPage } from "../testing/engine";
 import CarInfo from "./car-info";
 import DingJinSafe from "./ding-jin-safe";
 

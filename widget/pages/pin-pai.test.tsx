@@ -1,9 +1,10 @@
 import { screen } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
+import { TEST_SETTINGS } from "../../engine/doubles/settings";
+import { settle } from "../../engine/doubles/test-engine";
 import type { HttpError } from "../../engine/http";
-import { TEST_SETTINGS } from "../../engine/settings";
-import { createTestEngine, mountPage, settle } from "../../engine/testing";
-import { watchScrollIntoView } from "../patterns/scroll-testing";
+import { createTestEngine, mountPage } from "../testing/engine";
+import { watchScrollIntoView } from "../testing/scroll";
 import Pinpai from "./pin-pai";
 
 const BRANDS = [

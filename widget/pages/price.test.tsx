@@ -1,6 +1,6 @@
 import { fireEvent, screen } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
-import { mountPage } from "../../engine/testing";
+import { mountPage } from "../testing/engine";
 import Price from "./price";
 
 const open = () => mountPage(Price, { pageName: "price", winName: "root", frameName: "price" });

@@ -1,18 +1,26 @@
+import { Page } from "../../engine/page";
+import { createAccountForm } from "../patterns/account-form";
+import { CODE_STATE, type CodeState, createSmsCode } from "../patterns/sms-code";
 import {
   AccountScreen,
-  CODE_STATE,
-  type CodeState,
+  AgreementRow,
+  CodeField,
   FooterLink,
-  SmsCodeFrame,
+  PasswordField,
+  PhoneField,
   SubmitButton,
   TextField,
-} from "../patterns/account";
+} from "../screens/account";
+import { createMyApi } from "../script/my-api";
 import styles from "./register.module.css";
 
 /** Registration; a new account is logged in right after. */
-export default class Register extends SmsCodeFrame<CodeState> {
+// `Register` serves the three SMS frames: register, login-code and forget-pwd.
+export default class Register extends Page<CodeState> {
   override state: CodeState = { ...CODE_STATE };
-  protected readonly smsEvent = "register";
+  myApi = createMyApi(this.api);
+  form = createAccountForm(this, this.api, this.myApi);
+  sms = createSmsCode(this, this.api, this.myApi, this.form, "register");
 
   /** The registration stays beneath: only the password login comes to the front. */
   back = () => this.api.openFrame("login-pwd");
@@ -20,16 +28,18 @@ export default class Register extends SmsCodeFrame<CodeState> {
   /** The SMS and invitation codes go as typed, empty too: the server answers for a missing code. */
   register = () => {
     const { phone, code, yqcode, pwd } = this.state;
-    if (!this.agreed() || !this.filled(phone, "手机号不能为空") || !this.filled(pwd, "密码不能为空")) return;
-    this.submit(
+    const { form } = this;
+    if (!form.agreed() || !form.filled(phone, "手机号不能为空") || !form.filled(pwd, "密码不能为空")) return;
+    form.submit(
       "api/user/register",
       { mobile: phone, code, invite_code: yqcode, password: pwd },
       // The login sends the fields as they stand when it runs.
-      { label: "注册", done: "注册成功", next: () => this.passwordLogin() },
+      { label: "注册", done: "注册成功", next: () => form.passwordLogin() },
     );
   };
 
   render() {
+    const { form, state } = this;
     return (
       <AccountScreen
         class={styles.frame}
@@ -37,12 +47,12 @@ export default class Register extends SmsCodeFrame<CodeState> {
         onBack={this.back}
         footer={<FooterLink question="已经有账号？" link="登录" onTap={this.back} />}
       >
-        {this.phoneField("请输入您的手机号")}
-        {this.codeField()}
-        {this.passwordField()}
-        <TextField kind="tel" placeholder="请输入邀请码，非必填" value={this.state.yqcode} onInput={this.setYqcode} />
+        <PhoneField form={form} state={state} placeholder="请输入您的手机号" />
+        <CodeField sms={this.sms} state={state} />
+        <PasswordField form={form} state={state} />
+        <TextField kind="tel" placeholder="请输入邀请码，非必填" value={state.yqcode} onInput={this.sms.setYqcode} />
         <SubmitButton label="注册" onTap={this.register} />
-        {this.agreementRow()}
+        <AgreementRow form={form} state={state} />
       </AccountScreen>
     );
   }

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
-import { mountPage } from "../../engine/testing";
+import { mountPage } from "../testing/engine";
 import Renzheng from "./renzheng";
 
 const open = () => mountPage(Renzheng, { pageName: "renzheng", winName: "root", frameName: "renzheng" });

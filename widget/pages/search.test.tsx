@@ -1,6 +1,6 @@
 import { fireEvent, screen } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
-import { mountPage } from "../../engine/testing";
+import { mountPage } from "../testing/engine";
 import Search from "./search";
 
 describe("static search screen", () => {

@@ -1,7 +1,8 @@
 import { fireEvent, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { ScriptedAnswer } from "../../engine/http";
-import { createTestEngine, mountPage, settle } from "../../engine/testing";
+import type { ScriptedAnswer } from "../../engine/doubles/http";
+import { settle } from "../../engine/doubles/test-engine";
+import { createTestEngine, mountPage } from "../testing/engine";
 import ShopCallTip, { TICK_OFF, TICK_ON } from "./shop-call-tip";
 
 const BUYER = { id: 7, token: "tok-7", mobile: "13800000000" };

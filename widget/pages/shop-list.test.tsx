@@ -1,9 +1,10 @@
 import { fireEvent } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
-import { TEST_SETTINGS } from "../../engine/settings";
-import { createTestEngine, mountPage, settle, type TestEngine } from "../../engine/testing";
-import { type Answer, NO_ANSWER, paged, SUZHOU, shop } from "../patterns/answer-testing";
-import { pullToRefresh, scrollToEnd } from "../patterns/scroll-testing";
+import { TEST_SETTINGS } from "../../engine/doubles/settings";
+import { settle, type TestEngine } from "../../engine/doubles/test-engine";
+import { type Answer, NO_ANSWER, paged, SUZHOU, shop } from "../testing/answers";
+import { createTestEngine, mountPage } from "../testing/engine";
+import { pullToRefresh, scrollToEnd } from "../testing/scroll";
 import ShopList from "./shop-list";
 
 const imgurl = TEST_SETTINGS.imgurl;

@@ -1,6 +1,6 @@
 import type { PageProps } from "../../engine/page";
-import { ShopPage } from "../parts/shop-page";
-import { SHOP_VARIANTS } from "../patterns/shop-variants";
+import { ShopPage } from "../screens/shop-page";
+import { SHOP_VARIANTS } from "../screens/shop-variants";
 
 const variant = SHOP_VARIANTS["shop-wei-xiu"];
 

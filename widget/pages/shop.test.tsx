@@ -1,10 +1,11 @@
 import { fireEvent, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { TEST_SETTINGS } from "../../engine/settings";
-import { createTestEngine, mountPage, settle, type TestEngine } from "../../engine/testing";
-import { type Answer, NO_ANSWER, paged, SUZHOU } from "../patterns/answer-testing";
-import { pullToRefresh, scrollToEnd } from "../patterns/scroll-testing";
-import ShopDirectory from "./shop";
+import { TEST_SETTINGS } from "../../engine/doubles/settings";
+import { settle, type TestEngine } from "../../engine/doubles/test-engine";
+import { type Answer, NO_ANSWER, paged, SUZHOU } from "../testing/answers";
+import { createTestEngine, mountPage } from "../testing/engine";
+import { pullToRefresh, scrollToEnd } from "../testing/scroll";
+import Shop from "./shop";
 
 const imgurl = TEST_SETTINGS.imgurl;
 
@@ -35,7 +36,7 @@ async function openDirectory(script: Script = {}) {
   engine.backend.on("api/banner/index", () => banners);
   const lists = [...(script.lists ?? [paged([shop(1), shop(2)])])];
   engine.backend.on("api/shop/index", () => (lists.length > 1 ? lists.shift() : lists[0]));
-  const page = mountPage(ShopDirectory, { engine, pageName: "shop", winName: "root", frameName: "shop" });
+  const page = mountPage(Shop, { engine, pageName: "shop", winName: "root", frameName: "shop" });
   await settle();
   return page;
 }
@@ -275,7 +276,7 @@ describe("shop directory: the current city", () => {
           url.endsWith("banner/index") ? held.push(() => done(outcome)) : done(outcome),
         ),
     };
-    const page = mountPage(ShopDirectory, { engine, pageName: "shop", winName: "root", frameName: "shop" });
+    const page = mountPage(Shop, { engine, pageName: "shop", winName: "root", frameName: "shop" });
     await settle();
     await hearCity(page, { adcode: "340104", city: "合肥市" });
     for (const answer of held.reverse()) answer();

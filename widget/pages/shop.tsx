@@ -1,18 +1,17 @@
-import { ScrollView } from "../../engine/controls/scroll-view";
 import { Page } from "../../engine/page";
-import { BannerCarousel } from "../parts/banner-carousel";
+import { BannerScreen } from "../parts/banner-screen";
 import { CityTitleBar } from "../parts/city-title-bar";
 import { OptionalPicture } from "../parts/optional-picture";
 import { BannerList, type BannerState } from "../patterns/banners";
 import { firstPicture, type ListState, PagedList } from "../patterns/paged-list";
-import { directoryKindOf } from "../patterns/shop-variants";
 import { storedRegion } from "../patterns/stored-region";
+import { directoryKindOf } from "../screens/shop-variants";
 import { createMyApi } from "../script/my-api";
-import type { Shop } from "../script/records";
+import type { Shop as ShopRecord } from "../script/records";
 import styles from "./shop.module.css";
 
 /** A directory row: the first picture's full address ("" for none) and the three tags of its kind. */
-export type DirectoryRow = Shop & { images: string; one?: string; two?: string; three?: string };
+export type DirectoryRow = ShopRecord & { images: string; one?: string; two?: string; three?: string };
 
 interface ShopState extends ListState<DirectoryRow>, BannerState {
   /** The city label; it changes only when `getCity` is heard. */
@@ -21,14 +20,14 @@ interface ShopState extends ListState<DirectoryRow>, BannerState {
 }
 
 function directoryRow(raw: Record<string, unknown>, imgurl: string): DirectoryRow {
-  const shop = raw as Shop;
+  const shop = raw as ShopRecord;
   const kind = directoryKindOf(shop.type);
   const tags = kind ? { one: kind.tags[0], two: kind.tags[1], three: kind.tags[2] } : {};
   return { ...shop, images: firstPicture(shop.images, imgurl), ...tags };
 }
 
 /** The 商家 tab: every shop of the current city under the city's banners, with a search by name. */
-export default class ShopDirectory extends Page<ShopState> {
+export default class Shop extends Page<ShopState> {
   static override entryLog = "门店shop";
   myApi = createMyApi(this.api);
   shops = new PagedList<DirectoryRow>({
@@ -87,57 +86,50 @@ export default class ShopDirectory extends Page<ShopState> {
   render() {
     const { state } = this;
     return (
-      <div class={styles.page}>
-        <CityTitleBar
-          city={state.city}
-          onCity={this.city}
-          value={state.search}
-          onInput={(search) => this.setState({ search })}
-          onSearch={this.search}
-        />
-        <ScrollView
-          class={styles.body}
-          refresher={state.refresher}
-          onRefresherRefresh={this.onrefresherrefresh}
-          onScrollToLower={this.onscrolltolower}
-        >
-          <BannerCarousel
-            items={this.banners.items}
-            dots={state.dataList.length}
-            current={state.current}
-            onChange={this.onchange}
+      <BannerScreen
+        page={this}
+        class={styles.page}
+        bodyClass={styles.body}
+        titleBar={
+          <CityTitleBar
+            city={state.city}
+            onCity={this.city}
+            value={state.search}
+            onInput={(search) => this.setState({ search })}
+            onSearch={this.search}
           />
-          {state.list.map((row, key) => (
-            <div
-              key={`${key}-${row.id}`}
-              class={styles.row}
-              onClick={() => this.openShop(row.id, key)}
-              data-shop={row.id}
-            >
-              <OptionalPicture class={styles.picture} src={row.images} />
-              <div class={styles.facts}>
-                <div class={styles.name}>{row.name}</div>
-                <div class={styles.figures}>
-                  <img src="../icon/star.png" alt="" />
-                  <span>{row.score}</span>
-                  <img src="../icon/order.png" alt="" />
-                  <span>{row.sellnum}单</span>
-                </div>
-                <div class={styles.tags}>
-                  {[row.one, row.two, row.three].map((tag, index) =>
-                    tag ? (
-                      <span key={index} class={styles.tag}>
-                        {tag}
-                      </span>
-                    ) : null,
-                  )}
-                </div>
+        }
+      >
+        {state.list.map((row, key) => (
+          <div
+            key={`${key}-${row.id}`}
+            class={styles.row}
+            onClick={() => this.openShop(row.id, key)}
+            data-shop={row.id}
+          >
+            <OptionalPicture class={styles.picture} src={row.images} />
+            <div class={styles.facts}>
+              <div class={styles.name}>{row.name}</div>
+              <div class={styles.figures}>
+                <img src="../icon/star.png" alt="" />
+                <span>{row.score}</span>
+                <img src="../icon/order.png" alt="" />
+                <span>{row.sellnum}单</span>
+              </div>
+              <div class={styles.tags}>
+                {[row.one, row.two, row.three].map((tag, index) =>
+                  tag ? (
+                    <span key={index} class={styles.tag}>
+                      {tag}
+                    </span>
+                  ) : null,
+                )}
               </div>
             </div>
-          ))}
-          <div class={styles.footer}>暂无更多</div>
-        </ScrollView>
-      </div>
+          </div>
+        ))}
+        <div class={styles.footer}>暂无更多</div>
+      </BannerScreen>
     );
   }
 }

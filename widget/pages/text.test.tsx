@@ -1,6 +1,7 @@
 import { screen } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
-import { createTestEngine, mountPage, settle } from "../../engine/testing";
+import { settle } from "../../engine/doubles/test-engine";
+import { createTestEngine, mountPage } from "../testing/engine";
 import Nodes from "./text";
 
 async function openViewer(pageParam: Record<string, unknown>, answer?: Record<string, unknown>) {

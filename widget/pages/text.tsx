@@ -20,6 +20,7 @@ const TITLES: Record<string, string> = {
 };
 
 /** The document viewer: one of the platform's documents, or coupon rules handed over by the opener. */
+// `Nodes` is the class of the page text.
 export default class Nodes extends Page<NodesState> {
   override state: NodesState = { title: "隐私协议", nodes: "" };
   myApi = createMyApi(this.api);

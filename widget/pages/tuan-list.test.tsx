@@ -1,9 +1,10 @@
 import { fireEvent, screen } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
-import { TEST_SETTINGS } from "../../engine/settings";
-import { createTestEngine, mountPage, settle } from "../../engine/testing";
-import { type Answer, NO_ANSWER, paged, SUZHOU } from "../patterns/answer-testing";
-import { pullToRefresh, scrollToEnd } from "../patterns/scroll-testing";
+import { TEST_SETTINGS } from "../../engine/doubles/settings";
+import { settle } from "../../engine/doubles/test-engine";
+import { type Answer, NO_ANSWER, paged, SUZHOU } from "../testing/answers";
+import { createTestEngine, mountPage } from "../testing/engine";
+import { pullToRefresh, scrollToEnd } from "../testing/scroll";
 import TuanList from "./tuan-list";
 
 const offer = (id: number, fields: Record<string, unknown> = {}) => ({

@@ -1,10 +1,12 @@
 import { fireEvent, screen } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
+import { settle } from "../../engine/doubles/test-engine";
 import { Page } from "../../engine/page";
-import { createTestEngine, mountPage, settle } from "../../engine/testing";
+import { AreaPickerRow } from "../parts/area-picker-row";
 import { createMyApi } from "../script/my-api";
 import type { AreaNode } from "../script/records";
-import { AreaPickerRow, type AreaPickerState, areaPickerStart, createAreaPicker } from "./area-picker";
+import { createTestEngine, mountPage } from "../testing/engine";
+import { type AreaPickerState, areaPickerStart, createAreaPicker } from "./area-picker";
 
 /** A host form with nothing but the picker row, as the valuation form and the merchant forms hold it. */
 class AreaHost extends Page<AreaPickerState> {

@@ -2,6 +2,7 @@ import type { PageContext } from "../../engine/host";
 import type { FormValue } from "../../engine/http";
 import type { MyApi } from "../script/my-api";
 import { type Banner, isSuccess, listData } from "../script/records";
+import { latestOnly } from "./latest-only";
 
 export const BANNER_LOG_LABEL = "轮播图";
 
@@ -32,7 +33,7 @@ export interface BannerListOptions {
 export class BannerList {
   /** The carousel's pictures: a new list after an answer only, as a new list restarts the carousel. */
   items: string[] = [];
-  private ticket = 0;
+  private readonly turns = latestOnly();
 
   constructor(private readonly options: BannerListOptions) {}
 
@@ -41,8 +42,7 @@ export class BannerList {
     const { api, myApi, logsValues, noAnswerToast } = this.options;
     const values = adcode === undefined ? {} : { adcode };
     if (logsValues) api.log(`${BANNER_LOG_LABEL} ${JSON.stringify(values)}`);
-    const ticket = ++this.ticket;
-    const isLatest = () => ticket === this.ticket;
+    const isLatest = this.turns.begin();
     myApi.request("api/banner/index", values, {
       label: BANNER_LOG_LABEL,
       errorLabel: "",

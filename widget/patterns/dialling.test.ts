@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { createPageContext } from "../../engine/host";
-import { createTestEngine } from "../../engine/testing";
+import { createPageContext } from "../../engine/page-context";
+import { createTestEngine } from "../testing/engine";
 import { dialPhone } from "./dialling";
 
 function setup(granted: boolean) {

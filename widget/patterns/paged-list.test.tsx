@@ -1,10 +1,11 @@
 import { screen } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
+import { TEST_SETTINGS } from "../../engine/doubles/settings";
+import { settle, type TestEngine } from "../../engine/doubles/test-engine";
 import { Page } from "../../engine/page";
-import { TEST_SETTINGS } from "../../engine/settings";
-import { createTestEngine, mountPage, settle, type TestEngine } from "../../engine/testing";
 import { createMyApi } from "../script/my-api";
-import { type Answer, NO_ANSWER, paged } from "./answer-testing";
+import { type Answer, NO_ANSWER, paged } from "../testing/answers";
+import { createTestEngine, mountPage } from "../testing/engine";
 import { HEART_EMPTY, HEART_FILLED } from "./favourite";
 import { askingUser } from "./listing-filters";
 import {

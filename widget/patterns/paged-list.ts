@@ -1,10 +1,12 @@
 import type { PageContext } from "../../engine/host";
 import type { FormValues } from "../../engine/http";
-import { redactedJson } from "../../engine/log";
+import { isRecord } from "../../engine/is-record";
+import { redactedJson } from "../../engine/redaction";
 import { converTimeOfYMD } from "../script/formats";
 import type { MyApi } from "../script/my-api";
 import { type Goods, isSuccess } from "../script/records";
 import { type Heart, heartOf, toggleFavourite } from "./favourite";
+import { type LatestCheck, latestOnly } from "./latest-only";
 
 /** The list state a paged screen keeps in its state record. */
 export interface ListState<Row> {
@@ -45,10 +47,6 @@ export interface PagedListOptions<Row> {
   noAnswerToast?: string;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 /**
  * The paged-list pattern: one page of rows at a time, appended on scrolling to the end, page 1
  * again on pull-to-refresh or a filter change. An empty page ends the list; the next scroll asks
@@ -62,9 +60,10 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  */
 export class PagedList<Row extends { id?: unknown }> {
   state: ListState<Row> = { list: [], page: 1, refresher: false };
-  /** Counts the list states: each restart at page 1 makes a new one. */
-  private generation = 0;
-  private loadingGeneration: number | null = null;
+  /** The list states: each restart at page 1 makes a new one. */
+  private readonly lists = latestOnly();
+  private isCurrentList = this.lists.begin();
+  private loadingList: LatestCheck | null = null;
 
   constructor(readonly options: PagedListOptions<Row>) {}
 
@@ -75,19 +74,18 @@ export class PagedList<Row extends { id?: unknown }> {
 
   /** The loader: asks for page `page` with the screen's values and appends its rows. */
   load = () => {
-    const generation = this.generation;
-    if (this.loadingGeneration === generation) return;
-    this.loadingGeneration = generation;
+    const current = this.isCurrentList;
+    if (this.loadingList === current) return;
+    this.loadingList = current;
     const { api, myApi, path, log } = this.options;
     const values = this.options.values(this.state.page);
     if (log.values) api.log(`${log.values} ${redactedJson(values)}`);
-    const current = () => generation === this.generation;
     myApi.request(path, values, {
       label: log.answer,
       errorLabel: log.error ?? "",
       onAnswer: (answer) => {
         if (!current()) return;
-        this.loadingGeneration = null;
+        this.loadingList = null;
         if (!isSuccess(answer)) {
           api.toast(String(answer.msg ?? ""));
           return;
@@ -96,7 +94,7 @@ export class PagedList<Row extends { id?: unknown }> {
       },
       onNoAnswer: () => {
         if (!current()) return;
-        this.loadingGeneration = null;
+        this.loadingList = null;
         if (this.options.noAnswerToast) api.toast(this.options.noAnswerToast);
       },
     });
@@ -130,7 +128,7 @@ export class PagedList<Row extends { id?: unknown }> {
   };
 
   private restart(clear: boolean) {
-    this.generation++;
+    this.isCurrentList = this.lists.begin();
     this.set(clear ? { page: 1, list: [] } : { page: 1 });
   }
 

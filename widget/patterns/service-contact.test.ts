@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { createPageContext } from "../../engine/host";
-import type { ScriptedAnswer } from "../../engine/http";
-import { createTestEngine, settle } from "../../engine/testing";
+import type { ScriptedAnswer } from "../../engine/doubles/http";
+import { settle } from "../../engine/doubles/test-engine";
+import { createPageContext } from "../../engine/page-context";
 import { createMyApi } from "../script/my-api";
+import { createTestEngine } from "../testing/engine";
 import { phone } from "./service-contact";
 
 async function tapPhone(answer: ScriptedAnswer, granted = true) {

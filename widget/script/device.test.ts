@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { SUZHOU_FIX } from "../../engine/location";
+import { settle } from "../../engine/doubles/test-engine";
 import type { PermissionKind } from "../../engine/permissions";
-import { settle } from "../../engine/testing";
-import { probePage } from "./my-api-testing";
+import { SUZHOU_FIX } from "../testing/engine";
+import { probePage } from "../testing/my-api";
 
 const storedCity = (engine: ReturnType<typeof probePage>) => engine.storage.get("city");
 

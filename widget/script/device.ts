@@ -48,11 +48,7 @@ function coordinate(value: unknown, fallback: number): number {
 export function createDeviceApi(api: PageContext, needs: DeviceNeeds) {
   const { permissions, location, navigation, dialogBox, system } = api.services;
   // Answers of the device modules reach the page only while it is open, like its timers.
-  const whileOpen =
-    <A extends unknown[]>(run: (...args: A) => void) =>
-    (...args: A) => {
-      if (!api.closed) run(...args);
-    };
+  const { whileOpen } = api;
 
   const manualHint = (label: string) => `未获得${label}权限，请手动获取`;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { settle } from "../../engine/testing";
-import { probePage } from "./my-api-testing";
+import { settle } from "../../engine/doubles/test-engine";
+import { probePage } from "../testing/my-api";
 import { isSuccess, sameKind } from "./records";
 
 /** The ordinary user's 0 and the four shop kinds. */

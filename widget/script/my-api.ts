@@ -1,6 +1,7 @@
 import type { PageContext } from "../../engine/host";
 import type { FormValues, HttpError } from "../../engine/http";
-import { redactedJson } from "../../engine/log";
+import { isRecord } from "../../engine/is-record";
+import { redactedJson } from "../../engine/redaction";
 import { createDeviceApi } from "./device";
 import { converTimeOfYMD, getImgName, getNowFormatDate, toStrTime } from "./formats";
 import type { Envelope, StoredCity, UserInfo } from "./records";
@@ -29,7 +30,7 @@ function parseRecord<T>(text: string | null): T | "" {
   if (!text) return "";
   try {
     const value: unknown = JSON.parse(text);
-    return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as T) : "";
+    return isRecord(value) ? (value as T) : "";
   } catch {
     return "";
   }

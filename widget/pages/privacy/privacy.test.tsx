@@ -1,6 +1,6 @@
 import { screen } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
-import { mountPage } from "../../../engine/testing";
+import { mountPage } from "../../testing/engine";
 import Privacy from "./privacy";
 
 describe("privacy-consent page", () => {

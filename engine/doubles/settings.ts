@@ -1,0 +1,13 @@
+import type { Settings } from "../settings";
+
+/** Settings of the page tests: a backend and picture store that exist only in the doubles. */
+export const TEST_SETTINGS: Settings = {
+  basurl: "http://app.test/",
+  imgurl: "http://app.test/oss/pictures",
+  ossEndpoint: "http://app.test/oss",
+  ossBucket: "pictures",
+  geocodeUrl: "http://app.test/geo/regeo",
+  locationKey: "",
+  navigationKey: "",
+  navigationUrl: "https://maps.example.com/navigation",
+};

@@ -1,0 +1,87 @@
+import type { PageContext, PageHost, PageParam } from "./host";
+import type { Services } from "./services";
+
+let nextPageId = 1;
+
+export function createPageContext(init: {
+  services: Services;
+  host: PageHost;
+  pageName: string;
+  winName: string;
+  frameName?: string;
+  pageParam?: PageParam;
+}): PageContext {
+  const { services, host, winName, frameName } = init;
+  const id = nextPageId++;
+  const unlisten: (() => void)[] = [];
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const intervals = new Set<ReturnType<typeof setInterval>>();
+  let closed = false;
+  const whileOpen =
+    <A extends unknown[]>(run: (...args: A) => void) =>
+    (...args: A) => {
+      if (!closed) run(...args);
+    };
+
+  return {
+    pageName: init.pageName,
+    winName,
+    frameName,
+    // Pages share no memory: each gets its own copy of the record.
+    pageParam: structuredClone(init.pageParam ?? {}),
+    services,
+    get closed() {
+      return closed;
+    },
+    openWin: (name, pageParam, options) => host.openWin({ ...options, name, pageParam }),
+    preloadPage: (page) => host.preloadPage(page),
+    openFrame: (name, options) => host.openFrame(winName, { ...options, name }),
+    closeWin: (name) => host.closeWin(name ?? winName),
+    closeFrame: (name) => {
+      const target = name ?? frameName;
+      if (target) host.closeFrame(winName, target);
+      else host.closeWin(winName);
+    },
+    openFrameGroup: (options, onIndex) => host.openFrameGroup(winName, options, whileOpen(onIndex)),
+    setFrameGroupIndex: (name, index) => host.setFrameGroupIndex(winName, name, index),
+    listen(event, handler) {
+      if (!closed) unlisten.push(services.events.listen(event, whileOpen(handler)));
+    },
+    send: (event, extra) => services.events.send(event, extra),
+    setTimeout(run, ms) {
+      if (closed) return;
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        if (!closed) run();
+      }, ms);
+      timers.add(timer);
+    },
+    setInterval(run, ms) {
+      if (closed) return () => {};
+      const timer = setInterval(whileOpen(run), ms);
+      intervals.add(timer);
+      return () => {
+        clearInterval(timer);
+        intervals.delete(timer);
+      };
+    },
+    post: (url, values, done) => services.http.post(url, values, whileOpen(done)),
+    showProgress: (title, text) => services.ui.showProgress(id, title, text),
+    hideProgress: () => services.ui.hideProgress(id),
+    toast: (msg, place = "middle") => services.ui.toast(msg, place),
+    confirm: (options, done) => services.ui.confirm(options, whileOpen(done)),
+    actionSheet: (options, done) => services.ui.actionSheet(options, whileOpen(done)),
+    log: (line) => services.logger.log(line),
+    whileOpen,
+    dispose() {
+      if (closed) return;
+      closed = true;
+      for (const stop of unlisten.splice(0)) stop();
+      for (const timer of timers) clearTimeout(timer);
+      for (const timer of intervals) clearInterval(timer);
+      timers.clear();
+      intervals.clear();
+      services.ui.hideProgress(id);
+    },
+  };
+}

@@ -1,0 +1,79 @@
+import { render } from "preact";
+import type { TabConfig } from "../controls/tab-host";
+import { TabHost } from "../controls/tab-host";
+import type { PageRegistry } from "../registry";
+import type { Settings } from "../settings";
+import type { SystemType } from "../system";
+import { TOP_LEVEL_PAGE, WebPageHost } from "./host-model";
+import { HostView, type TopLevelView } from "./host-views";
+import { consoleLogger } from "./log";
+import { createWebServices } from "./services";
+import "./engine.css";
+
+export interface EnginePreferences {
+  /** "custom": the package's own privacy page asks for consent on a start without it. */
+  privacyPromptMode?: string;
+}
+
+export interface AppPackage {
+  registry: PageRegistry;
+  tabs: TabConfig[];
+  preferences: EnginePreferences;
+  /** The page that the custom privacy prompt shows on a start without consent. */
+  privacyPage: string;
+  /** The app's name, on the screen left when it closes. */
+  name: string;
+  /** Prefix of the app's keys in the browser's storage. */
+  storagePrefix: string;
+  /** The key of the engine's record of the privacy consent. */
+  consentKey: string;
+  settings: Settings;
+}
+
+const ROOT_WINDOW = "root";
+const PRIVACY_WINDOW = "privacy";
+
+/** The system type: the build's setting, or `?system=ios` in the address for a look at the other one. */
+function chosenSystemType(): SystemType {
+  const asked = new URLSearchParams(location.search).get("system");
+  const setting = asked ?? import.meta.env.QV_SYSTEM_TYPE;
+  return setting === "ios" ? "ios" : "android";
+}
+
+function closeApp(root: HTMLElement, name: string) {
+  render(null, root);
+  const notice = document.createElement("div");
+  notice.className = "qv-closed";
+  notice.textContent = `${name} 已关闭`;
+  root.replaceChildren(notice);
+  window.close();
+}
+
+/** Starts the engine in this document and presents the app. */
+export function boot(app: AppPackage, root: HTMLElement) {
+  const host = new WebPageHost(app.registry, (line) => consoleLogger.warn(line));
+  const presentTopLevel = () => {
+    host.openWin({ name: ROOT_WINDOW, page: TOP_LEVEL_PAGE });
+    host.closeWin(PRIVACY_WINDOW);
+  };
+  const { services, ready } = createWebServices({
+    host,
+    settings: app.settings,
+    systemType: chosenSystemType(),
+    storagePrefix: app.storagePrefix,
+    consentKey: app.consentKey,
+    onConsent: presentTopLevel,
+    closeApp: () => closeApp(root, app.name),
+  });
+  host.services = services;
+  const topLevel: TopLevelView = (props) => <TabHost tabs={app.tabs} {...props} />;
+  render(<HostView host={host} topLevel={topLevel} />, root);
+  // Pages ask for permissions on entry and expect the answer at once, as on a phone.
+  ready.then(() => {
+    // In a browser the engine has no consent prompt of its own: without the custom page, none is asked.
+    if (app.preferences.privacyPromptMode === "custom" && !services.privacy.isGranted())
+      host.openWin({ name: PRIVACY_WINDOW, page: app.privacyPage });
+    else presentTopLevel();
+  });
+  return services;
+}

@@ -1,0 +1,246 @@
+import { act, render } from "@testing-library/preact";
+import { render as draw } from "preact";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { createTestEngine, settle } from "../doubles/test-engine";
+import type { PageHost } from "../host";
+import { Page, type PageClass } from "../page";
+import { createPageRegistry, type PageRegistry } from "../registry";
+import { TOP_LEVEL_PAGE, WebPageHost } from "./host-model";
+import { HostView } from "./host-views";
+
+interface ProbeState {
+  count: number;
+}
+
+const entries: string[] = [];
+const ticks: string[] = [];
+const heard: string[] = [];
+
+/** A page that counts taps, listens to "ping" and starts a timer on entry. */
+class Probe extends Page<ProbeState> {
+  override state: ProbeState = { count: 0 };
+  override onEnter() {
+    entries.push(`${this.api.pageName}:${JSON.stringify(this.api.pageParam)}`);
+    this.api.listen("ping", () => heard.push(this.api.pageName));
+    this.api.setTimeout(() => ticks.push(this.api.pageName), 1000);
+  }
+  render() {
+    return (
+      <button
+        type="button"
+        data-probe={this.api.pageName}
+        onClick={() => this.setState({ count: this.state.count + 1 })}
+      >
+        {this.api.pageName} {this.state.count}
+      </button>
+    );
+  }
+}
+
+function registryOf(names: string[]): PageRegistry {
+  return {
+    has: (page) => names.includes(page),
+    load: async () => Probe as unknown as PageClass,
+    loaded: () => undefined,
+  };
+}
+
+async function setup(pages = ["a", "b", "f1", "f2"]) {
+  const engine = createTestEngine();
+  const warnings: string[] = [];
+  const host = new WebPageHost(registryOf(pages), (line) => warnings.push(line));
+  host.services = { ...engine.services, host: host as PageHost };
+  const view = render(<HostView host={host} topLevel={() => <div>top</div>} />);
+  const open = async (run: () => void) => {
+    await act(async () => {
+      run();
+      await settle(10);
+    });
+  };
+  const layer = (name: string) => view.container.querySelector(`[data-window="${name}"]`) as HTMLElement | null;
+  return { engine, host, view, open, layer, warnings };
+}
+
+afterEach(() => {
+  entries.length = 0;
+  ticks.length = 0;
+  heard.length = 0;
+  vi.useRealTimers();
+});
+
+describe("web page host", () => {
+  it("stacks windows; re-opening an open name brings it to the front with its state", async () => {
+    const { host, open, layer } = await setup();
+    await open(() => host.openWin({ name: "a" }));
+    await open(() => (layer("a")!.querySelector("button") as HTMLButtonElement).click());
+    await open(() => host.openWin({ name: "b" }));
+    expect(layer("a")?.inert).toBe(true);
+    expect(layer("b")?.inert).toBe(false);
+    await open(() => host.openWin({ name: "a", pageParam: { id: 9 } }));
+    expect(layer("a")?.inert).toBe(false);
+    expect(Number(layer("a")?.style.zIndex)).toBeGreaterThan(Number(layer("b")?.style.zIndex));
+    expect(layer("a")?.textContent).toBe("a 1");
+    expect(entries).toEqual(["a:{}", "b:{}"]);
+  });
+
+  it("passes nested page parameters as the page's own copy", async () => {
+    const { host, open } = await setup();
+    const pageParam = { info: { id: 3, car: { brand: "大众" } } };
+    await open(() => host.openWin({ name: "a", pageParam }));
+    pageParam.info.car.brand = "changed";
+    expect(entries).toEqual(['a:{"info":{"id":3,"car":{"brand":"大众"}}}']);
+  });
+
+  it("lays frames over a window, brings a re-opened frame to the front, closes by name", async () => {
+    const { host, open, layer } = await setup();
+    await open(() => host.openWin({ name: "a" }));
+    await open(() => host.openFrame("a", { name: "f1", rect: { x: 0, y: 44, h: 300 } }));
+    await open(() => host.openFrame("a", { name: "f2" }));
+    await open(() => host.openFrame("a", { name: "f1" }));
+    const frame = (name: string) => layer("a")?.querySelector(`[data-frame="${name}"]`) as HTMLElement;
+    expect(Number(frame("f1").style.zIndex)).toBeGreaterThan(Number(frame("f2").style.zIndex));
+    expect(frame("f1").style.top).toBe("44px");
+    expect(frame("f2").style.bottom).toBe("0px");
+    expect(entries.filter((entry) => entry.startsWith("f1"))).toHaveLength(1);
+    await open(() => host.closeFrame("a", "f2"));
+    expect(frame("f2")).toBeNull();
+  });
+
+  it("ends a closed page's listeners and timers; open pages keep theirs", async () => {
+    vi.useFakeTimers();
+    const { host, open, engine } = await setup();
+    await open(() => host.openWin({ name: "a" }));
+    await open(() => host.openWin({ name: "b" }));
+    await open(() => host.closeWin("b"));
+    engine.services.events.send("ping");
+    await act(async () => {
+      vi.advanceTimersByTime(1500);
+    });
+    expect(heard).toEqual(["a"]);
+    expect(ticks).toEqual(["a"]);
+  });
+
+  it("closing a window closes its frames; a missing page logs a warning and opens nothing", async () => {
+    const { host, open, layer, warnings } = await setup();
+    await open(() => host.openWin({ name: "a" }));
+    await open(() => host.openFrame("a", { name: "f1" }));
+    await open(() => host.openWin({ name: "nowhere" }));
+    await open(() => host.openFrame("a", { name: "ghost" }));
+    expect(warnings).toEqual(['page "nowhere" does not exist yet', 'page "ghost" does not exist yet']);
+    await open(() => host.closeWin("a"));
+    expect(layer("a")).toBeNull();
+    expect(host.windows).toHaveLength(0);
+  });
+
+  it("the back button closes the top window, never the last one", async () => {
+    const { host, open, layer } = await setup();
+    await open(() => host.openWin({ name: "root", page: TOP_LEVEL_PAGE }));
+    await open(() => host.openWin({ name: "a" }));
+    await open(() => window.dispatchEvent(new PopStateEvent("popstate")));
+    expect(layer("a")).toBeNull();
+    await open(() => window.dispatchEvent(new PopStateEvent("popstate")));
+    expect(layer("root")?.textContent).toBe("top");
+  });
+
+  it("a host whose view is gone no longer hears the back button", async () => {
+    const { host, open, view } = await setup();
+    await open(() => host.openWin({ name: "root", page: TOP_LEVEL_PAGE }));
+    await open(() => host.openWin({ name: "a" }));
+    view.unmount();
+    window.dispatchEvent(new PopStateEvent("popstate"));
+    expect(host.windows.map((win) => win.name)).toEqual(["root", "a"]);
+  });
+
+  it("frame groups report the index and move to a set index", async () => {
+    const { host, open, layer } = await setup();
+    await open(() => host.openWin({ name: "a" }));
+    await open(() =>
+      host.openFrameGroup("a", { name: "group", frames: [{ name: "f1" }, { name: "f2" }], index: 1 }, () => {}),
+    );
+    const group = layer("a")?.querySelector('[data-frame="group"]');
+    expect(group?.querySelectorAll("[data-probe]")).toHaveLength(2);
+    await open(() => host.setFrameGroupIndex("a", "group", 0));
+    expect(host.windows[0].frames[0].group?.index).toBe(0);
+  });
+
+  it("draws a window opened right after the first draw, and asks for its page code, before any paint", async () => {
+    // Effects after the paint would wait for a frame; layout effects and re-draws run in microtasks.
+    const asked: string[] = [];
+    const host = new WebPageHost(
+      {
+        has: () => true,
+        loaded: () => undefined,
+        load: (page) => {
+          asked.push(page);
+          return new Promise(() => {});
+        },
+      },
+      () => {},
+    );
+    host.services = { ...createTestEngine().services, host: host as PageHost };
+    const root = document.createElement("div");
+    draw(<HostView host={host} topLevel={() => <div>top</div>} />, root);
+    host.openWin({ name: "a" });
+    for (let turn = 0; turn < 5; turn++) await Promise.resolve();
+    expect(root.querySelector('[data-window="a"]')).not.toBeNull();
+    expect(asked).toEqual(["a"]);
+    draw(null, root);
+  });
+
+  it("preloads a known page's code while idle, and a load that failed is tried again at the next opening", async () => {
+    let attempts = 0;
+    const registry = createPageRegistry({
+      "./pages/a.tsx": async () => {
+        attempts++;
+        if (attempts === 1) throw new Error("offline");
+        return { default: Probe };
+      },
+    });
+    const host = new WebPageHost(registry, () => {});
+    host.preloadPage("a");
+    host.preloadPage("nowhere");
+    await vi.waitFor(() => expect(attempts).toBe(1));
+    await expect(registry.load("a")).resolves.toBe(Probe);
+    expect(attempts).toBe(2);
+  });
+
+  it("draws a page whose code is here already in the same draw as its window", async () => {
+    const host = new WebPageHost(createPageRegistry({}, { a: Probe as unknown as PageClass }), () => {});
+    host.services = { ...createTestEngine().services, host: host as PageHost };
+    const root = document.createElement("div");
+    const drawnWithWindow: boolean[] = [];
+    const watch = new MutationObserver(() => {
+      if (root.querySelector('[data-window="a"]')) drawnWithWindow.push(!!root.querySelector('[data-probe="a"]'));
+    });
+    watch.observe(root, { childList: true, subtree: true });
+    draw(<HostView host={host} topLevel={() => <div>top</div>} />, root);
+    host.openWin({ name: "a" });
+    await settle(10);
+    watch.disconnect();
+    expect(drawnWithWindow[0]).toBe(true);
+    draw(null, root);
+  });
+
+  it("does not draw an open page again when a window opens or closes over it", async () => {
+    let draws = 0;
+    class Counted extends Page {
+      render() {
+        draws++;
+        return <div data-probe={this.api.pageName} />;
+      }
+    }
+    const host = new WebPageHost(createPageRegistry({}, { a: Counted, b: Counted }), () => {});
+    host.services = { ...createTestEngine().services, host: host as PageHost };
+    const root = document.createElement("div");
+    draw(<HostView host={host} topLevel={() => <div>top</div>} />, root);
+    host.openWin({ name: "a" });
+    await settle(10);
+    expect(draws).toBe(1);
+    host.openWin({ name: "b" });
+    await settle(10);
+    host.closeWin("b");
+    await settle(10);
+    expect(draws).toBe(2);
+    draw(null, root);
+  });
+});

@@ -1,0 +1,183 @@
+import { createContext } from "preact";
+import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
+import type { FrameRect, PageHost, PageParam } from "../host";
+import type { PageClass } from "../page";
+import { createPageContext } from "../page-context";
+import { PureComponent } from "../pure";
+import type { PageRegistry } from "../registry";
+import type { Services } from "../services";
+import { type FrameEntry, TOP_LEVEL_PAGE, type WebPageHost, type WindowEntry } from "./host-model";
+
+/** What a control inside a page needs of the host to place pages of its own (embedded frames). */
+export interface HostPlace {
+  services: Services;
+  registry: PageRegistry;
+  winName: string;
+}
+export const HostPlaceContext = createContext<HostPlace | null>(null);
+
+/** Draws the app's top level inside the root window. */
+export type TopLevelView = preact.ComponentType<{ place: HostPlace; host: PageHost }>;
+
+function rectStyle(rect: FrameRect | undefined) {
+  const px = (value: number) => `${value}px`;
+  const style: Record<string, string> = { left: px(rect?.x ?? 0), top: px(rect?.y ?? 0) };
+  if (typeof rect?.w === "number") style.width = px(rect.w);
+  else style.right = "0px";
+  if (typeof rect?.h === "number") style.height = px(rect.h);
+  else style.bottom = px(rect?.marginBottom ?? 0);
+  return style;
+}
+
+interface PageSlotProps {
+  place: HostPlace;
+  host: PageHost;
+  page: string;
+  frameName?: string;
+  pageParam?: PageParam;
+}
+
+/**
+ * One page in its place. Its props stay the same while it is open, so a window opening or
+ * closing over it does not draw the page again: only the page's own state does.
+ */
+export class PageSlot extends PureComponent<PageSlotProps> {
+  override render() {
+    return <PlacedPage {...this.props} />;
+  }
+}
+
+/** Loads the page's code, builds its context, ends it when it leaves. */
+function PlacedPage(props: PageSlotProps) {
+  const { place, host, page, frameName, pageParam } = props;
+  const [PageType, setPageType] = useState<PageClass | null>(() => place.registry.loaded(page) ?? null);
+  const ctx = useMemo(
+    () =>
+      createPageContext({
+        services: place.services,
+        host,
+        pageName: page,
+        winName: place.winName,
+        frameName,
+        pageParam,
+      }),
+    [],
+  );
+  // Not after the paint: the page's code starts loading with the draw that placed it.
+  useLayoutEffect(() => {
+    if (!PageType)
+      place.registry.load(page).then((loaded) => {
+        if (!ctx.closed) setPageType(() => loaded);
+      });
+    return () => ctx.dispose();
+  }, []);
+  if (!PageType) return null;
+  return (
+    <HostPlaceContext.Provider value={place}>
+      <PageType ctx={ctx} />
+    </HostPlaceContext.Provider>
+  );
+}
+
+function FrameGroupView(props: { place: HostPlace; host: PageHost; frame: FrameEntry }) {
+  const group = props.frame.group;
+  const track = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const node = track.current;
+    if (node && group) node.scrollTo({ left: group.index * node.clientWidth });
+  }, [group?.index]);
+  if (!group) return null;
+  const onScroll = () => {
+    const node = track.current;
+    if (!node?.clientWidth) return;
+    const index = Math.round(node.scrollLeft / node.clientWidth);
+    if (index !== group.index && Number.isInteger(node.scrollLeft / node.clientWidth)) {
+      group.index = index;
+      group.onIndex(index);
+    }
+  };
+  return (
+    <div
+      ref={track}
+      class={`qv-frame-group${group.options.scrollEnabled === false ? " qv-frame-group-locked" : ""}`}
+      onScroll={onScroll}
+    >
+      {group.options.frames.map((member) => (
+        <div class="qv-frame-group-page" key={member.name}>
+          <PageSlot
+            place={props.place}
+            host={props.host}
+            page={member.page ?? member.name}
+            frameName={member.name}
+            pageParam={member.pageParam}
+          />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function WindowView(props: { host: WebPageHost; win: WindowEntry; top: boolean; topLevel: TopLevelView }) {
+  const { host, win, top } = props;
+  const place = useMemo(() => ({ services: host.services, registry: host.registry, winName: win.name }), []);
+  return (
+    <div class="qv-window" style={{ zIndex: win.z }} inert={!top} data-window={win.name}>
+      {win.page === TOP_LEVEL_PAGE ? (
+        <props.topLevel place={place} host={host} />
+      ) : (
+        <PageSlot place={place} host={host} page={win.page} pageParam={win.pageParam} />
+      )}
+      {win.frames.map((frame) => (
+        <div
+          key={frame.id}
+          class="qv-frame"
+          style={{ ...rectStyle(frame.rect), zIndex: frame.z }}
+          data-frame={frame.name}
+        >
+          {frame.group ? (
+            <FrameGroupView place={place} host={host} frame={frame} />
+          ) : (
+            <PageSlot place={place} host={host} page={frame.page} frameName={frame.name} pageParam={frame.pageParam} />
+          )}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** Draws every open window; only the top one takes touches. */
+export function HostView(props: { host: WebPageHost; topLevel: TopLevelView }) {
+  const { host } = props;
+  const [, redraw] = useState(0);
+  // At the first draw, not after its paint: boot opens the first window right after that draw.
+  useLayoutEffect(() => {
+    const stop = host.subscribe(() => redraw((n) => n + 1));
+    // Windows opened before the first draw was done.
+    redraw((n) => n + 1);
+    return () => {
+      stop();
+      // The host goes with its view: the back button no longer reaches it.
+      host.dispose();
+    };
+  }, []);
+  const top = host.topWindow;
+  useEffect(() => {
+    const viewport = document.querySelector('meta[name="viewport"]');
+    const zoom = top?.allowZoom ? "" : ", maximum-scale=1, user-scalable=no";
+    viewport?.setAttribute("content", `width=device-width, initial-scale=1, viewport-fit=cover${zoom}`);
+  }, [top?.allowZoom]);
+  return (
+    <div class="qv-host">
+      {host.windows.map((win) => (
+        <WindowView key={win.id} host={host} win={win} top={win === top} topLevel={props.topLevel} />
+      ))}
+    </div>
+  );
+}
+
+/** The host place of the page that draws the control. */
+export function useHostPlace(): HostPlace {
+  const place = useContext(HostPlaceContext);
+  if (!place) throw new Error("a page control outside a page");
+  return place;
+}

@@ -1,0 +1,36 @@
+import type { Settings } from "../engine/settings";
+
+/**
+ * The only variables the build puts into the app: whatever is listed here is readable by anyone who
+ * has the app, so a secret (the object store's access keys) never belongs in this list.
+ */
+export const CLIENT_SETTINGS = [
+  "QV_BASURL",
+  "QV_IMGURL",
+  "QV_OSS_ENDPOINT",
+  "QV_OSS_BUCKET",
+  "QV_GEOCODE_URL",
+  "QV_LOCATION_KEY",
+  "QV_NAV_KEY",
+  "QV_NAV_URL",
+  "QV_SYSTEM_TYPE",
+] as const;
+
+type Env = Record<string, string | undefined>;
+
+/** Empty addresses mean "the origin the app was served from", which is how the stand-in serves it. */
+export function readSettings(env: Env, origin: string): Settings {
+  const or = (value: string | undefined, fallback: string) => (value ? value : fallback);
+  const bucket = or(env.QV_OSS_BUCKET, "quorvane");
+  const ossEndpoint = or(env.QV_OSS_ENDPOINT, `${origin}/oss`).replace(/\/$/, "");
+  return {
+    basurl: or(env.QV_BASURL, `${origin}/`).replace(/\/?$/, "/"),
+    imgurl: or(env.QV_IMGURL, `${ossEndpoint}/${bucket}`).replace(/\/$/, ""),
+    ossEndpoint,
+    ossBucket: bucket,
+    geocodeUrl: or(env.QV_GEOCODE_URL, `${origin}/geo/regeo`),
+    locationKey: or(env.QV_LOCATION_KEY, ""),
+    navigationKey: or(env.QV_NAV_KEY, ""),
+    navigationUrl: or(env.QV_NAV_URL, "https://maps.example.com/navigation"),
+  };
+}
