@@ -1,55 +1,83 @@
-import { BASELINE_PATH, baselinePage, serveBaseline, standInImgurl } from "./baseline";
+import { BASELINE_PATH, baselinePage, openPlainPage, standInImgurl } from "./baseline";
 import { type Driver, retriedOnce, withPhone } from "./driver";
 import type { Measurement } from "./figures";
 import { firstRowDrawn } from "./home";
+import { FULL_SCREEN_PATH, fullScreenPage, type SentRequest } from "./plain-baselines";
+import { recordRequests } from "./sent-requests";
 import { RUNS, spread } from "./stats";
 
 const APP = "app: navigation start to first 推荐车源 row";
-const BASELINE = "baseline page: the same";
-const RATIO = "ratio app / baseline (medians)";
+const BASELINE = "six-row baseline: the same";
+const FULL_SCREEN = "full-screen baseline: the same";
+const RATIO = "ratio app / six-row baseline (medians)";
+const FULL_SCREEN_RATIO = "ratio app / full-screen baseline (medians)";
 
-/** One cold app start; also hands over the body of the page's first api/goods/index request. */
+/** One cold app start; also hands over the requests the app sent before its first row was drawn, and its tabs. */
 function appStart(driver: Driver) {
   return withPhone(driver, async (phone) => {
-    let body: string | undefined;
-    phone.page.on("request", (request) => {
-      if (body === undefined && request.url().endsWith("/api/goods/index")) body = request.postData() ?? "";
-    });
+    const sent = recordRequests(phone.page, driver.url);
     await phone.page.goto(driver.url);
     const time = await firstRowDrawn(phone.page);
-    return { time, body: body ?? "" };
+    const requests = sent.stop();
+    const tabs = await phone.page.evaluate(() =>
+      [...document.querySelectorAll(".qv-tab-bar button")].map((tab) => ({
+        label: tab.textContent ?? "",
+        icon: tab.querySelector("img")?.getAttribute("src") ?? "",
+        active: tab.classList.contains("qv-tab-active"),
+      })),
+    );
+    return { time, requests, tabs };
   });
 }
 
-function baselineStart(driver: Driver, html: string) {
+function plainStart(driver: Driver, path: string, html: string) {
   return withPhone(driver, async (phone) => {
-    await serveBaseline(phone, html);
-    await phone.page.goto(new URL(BASELINE_PATH, driver.url).href);
+    await openPlainPage(driver, phone, path, html);
     return firstRowDrawn(phone.page);
   });
 }
 
-/** Cold starts of the app and of the no-framework baseline, alternating, each on an empty cache. */
+const bodyOf = (requests: SentRequest[], path: string) => {
+  const request = requests.find((sent) => sent.path === path);
+  if (!request) throw new Error(`the app sent no ${path} before its first row`);
+  return request.body;
+};
+
+/** Cold starts of the app and of the two plain baselines, in turn, each on an empty cache. */
 export const coldStart: Measurement = {
   group: "Cold start (consent and city stored, empty cache)",
   specs: [
     { name: APP, unit: "ms" },
     { name: BASELINE, unit: "ms" },
-    { name: RATIO, unit: "×", budget: { max: 1.3 } },
+    { name: FULL_SCREEN, unit: "ms" },
+    { name: RATIO, unit: "×", budget: { max: 1.6 } },
+    { name: FULL_SCREEN_RATIO, unit: "×", budget: { max: 1.2 } },
   ],
   async measure(driver) {
     // The first start of a fresh browser pays for its processes: not counted.
-    const { body } = await appStart(driver);
-    const html = baselinePage(body, standInImgurl(driver));
-    await baselineStart(driver, html);
+    const { requests, tabs } = await appStart(driver);
+    const imgurl = standInImgurl(driver);
+    const sixRows = baselinePage(bodyOf(requests, "api/goods/index"), imgurl);
+    const fullScreen = fullScreenPage(imgurl, requests, tabs);
+    await plainStart(driver, BASELINE_PATH, sixRows);
+    await plainStart(driver, FULL_SCREEN_PATH, fullScreen);
     const app: number[] = [];
     const baseline: number[] = [];
+    const full: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       app.push((await retriedOnce(() => appStart(driver))).time);
-      baseline.push(await retriedOnce(() => baselineStart(driver, html)));
+      baseline.push(await retriedOnce(() => plainStart(driver, BASELINE_PATH, sixRows)));
+      full.push(await retriedOnce(() => plainStart(driver, FULL_SCREEN_PATH, fullScreen)));
     }
     const appSpread = spread(app);
     const baselineSpread = spread(baseline);
-    return { [APP]: appSpread, [BASELINE]: baselineSpread, [RATIO]: appSpread.median / baselineSpread.median };
+    const fullSpread = spread(full);
+    return {
+      [APP]: appSpread,
+      [BASELINE]: baselineSpread,
+      [FULL_SCREEN]: fullSpread,
+      [RATIO]: appSpread.median / baselineSpread.median,
+      [FULL_SCREEN_RATIO]: appSpread.median / fullSpread.median,
+    };
   },
 };
