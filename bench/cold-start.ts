@@ -1,9 +1,10 @@
 import { BASELINE_PATH, baselinePage, openPlainPage, standInImgurl } from "./baseline";
 import { type Driver, retriedOnce, withPhone } from "./driver";
 import type { Measurement } from "./figures";
+import { drawnTabs, sectionsDrawn } from "./first-screen";
 import { firstRowDrawn } from "./home";
-import { FULL_SCREEN_PATH, fullScreenPage, type SentRequest } from "./plain-baselines";
-import { recordRequests } from "./sent-requests";
+import { FULL_SCREEN_PATH, fullScreenPage } from "./plain-baselines";
+import { bodySentTo, recordRequests } from "./sent-requests";
 import { RUNS, spread } from "./stats";
 
 const APP = "app: navigation start to first 推荐车源 row";
@@ -12,21 +13,24 @@ const FULL_SCREEN = "full-screen baseline: the same";
 const RATIO = "ratio app / six-row baseline (medians)";
 const FULL_SCREEN_RATIO = "ratio app / full-screen baseline (medians)";
 
-/** One cold app start; also hands over the requests the app sent before its first row was drawn, and its tabs. */
+/** One cold app start; also hands over the requests the app sent before its first row was drawn. */
 function appStart(driver: Driver) {
   return withPhone(driver, async (phone) => {
     const sent = recordRequests(phone.page, driver.url);
     await phone.page.goto(driver.url);
     const time = await firstRowDrawn(phone.page);
+    return { time, requests: sent.stop() };
+  });
+}
+
+/** An app start, not timed, that gives what the full-screen baseline has to draw and how. */
+function appFirstScreen(driver: Driver) {
+  return withPhone(driver, async (phone) => {
+    const sent = recordRequests(phone.page, driver.url);
+    await phone.page.goto(driver.url);
+    await firstRowDrawn(phone.page);
     const requests = sent.stop();
-    const tabs = await phone.page.evaluate(() =>
-      [...document.querySelectorAll(".qv-tab-bar button")].map((tab) => ({
-        label: tab.textContent ?? "",
-        icon: tab.querySelector("img")?.getAttribute("src") ?? "",
-        active: tab.classList.contains("qv-tab-active"),
-      })),
-    );
-    return { time, requests, tabs };
+    return { requests, tabs: await drawnTabs(phone.page), sections: await sectionsDrawn(phone.page) };
   });
 }
 
@@ -37,11 +41,15 @@ function plainStart(driver: Driver, path: string, html: string) {
   });
 }
 
-const bodyOf = (requests: SentRequest[], path: string) => {
-  const request = requests.find((sent) => sent.path === path);
-  if (!request) throw new Error(`the app sent no ${path} before its first row`);
-  return request.body;
-};
+/** Fails unless the full-screen baseline shows the sections, rows and tiles the app shows. */
+async function checkFullScreen(driver: Driver, html: string, appSections: string) {
+  const sections = await withPhone(driver, async (phone) => {
+    await openPlainPage(driver, phone, FULL_SCREEN_PATH, html);
+    await firstRowDrawn(phone.page);
+    return sectionsDrawn(phone.page);
+  });
+  if (sections !== appSections) throw new Error(`the full-screen baseline shows ${sections}, the app ${appSections}`);
+}
 
 /** Cold starts of the app and of the two plain baselines, in turn, each on an empty cache. */
 export const coldStart: Measurement = {
@@ -55,12 +63,12 @@ export const coldStart: Measurement = {
   ],
   async measure(driver) {
     // The first start of a fresh browser pays for its processes: not counted.
-    const { requests, tabs } = await appStart(driver);
+    const { requests, tabs, sections } = await appFirstScreen(driver);
     const imgurl = standInImgurl(driver);
-    const sixRows = baselinePage(bodyOf(requests, "api/goods/index"), imgurl);
+    const sixRows = baselinePage(bodySentTo(requests, "api/goods/index"), imgurl);
     const fullScreen = fullScreenPage(imgurl, requests, tabs);
     await plainStart(driver, BASELINE_PATH, sixRows);
-    await plainStart(driver, FULL_SCREEN_PATH, fullScreen);
+    await checkFullScreen(driver, fullScreen, sections);
     const app: number[] = [];
     const baseline: number[] = [];
     const full: number[] = [];

@@ -5,7 +5,7 @@ import { openHome } from "./home";
 import { addUsedCars } from "./listings";
 import { APPEND_PATH, appendPage } from "./plain-baselines";
 import type { LongFrame } from "./probe";
-import { recordRequests } from "./sent-requests";
+import { bodySentTo, recordRequests } from "./sent-requests";
 import { RUNS, spread } from "./stats";
 
 const SCROLLS = 30;
@@ -31,7 +31,7 @@ async function openUsedCars(driver: Driver, phone: Phone): Promise<string> {
   const sent = recordRequests(phone.page, driver.url);
   await phone.page.locator(".qv-tab-bar").getByText("二手车").tap();
   await firstPageDrawn(phone);
-  return sent.stop().find((request) => request.path === "api/goods/index")?.body ?? "";
+  return bodySentTo(sent.stop(), "api/goods/index");
 }
 
 async function firstPageDrawn({ page }: Phone) {

@@ -172,6 +172,7 @@ function startFullScreen({ imgurl, requests, tabs }) {
         section.hidden = true;
         return;
       }
+      section.setAttribute("data-section", setup.title);
       section.replaceChildren(
         titleRow(setup.title),
         element("div", setup.layout, null, ...shops.map((shop) => shopTile(shop, setup.layout, imgurl))),

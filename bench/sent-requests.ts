@@ -18,3 +18,10 @@ export function recordRequests(page: Page, origin: string) {
     },
   };
 }
+
+/** The body of the first request to `path` among `requests`; none there is a failure. */
+export function bodySentTo(requests: SentRequest[], path: string): string {
+  const request = requests.find((sent) => sent.path === path);
+  if (!request) throw new Error(`the app sent no ${path}`);
+  return request.body;
+}

@@ -3,7 +3,7 @@ import { type Driver, type Phone, retriedOnce, withPhone } from "./driver";
 import type { Measurement } from "./figures";
 import { closeDetail, firstRowDrawn, openHome, tapToDetail } from "./home";
 import { TAP_PATH, tapPage } from "./plain-baselines";
-import { recordRequests } from "./sent-requests";
+import { bodySentTo, recordRequests } from "./sent-requests";
 import { RUNS, spread } from "./stats";
 
 const ROWS = 6;
@@ -29,8 +29,11 @@ function appTaps(driver: Driver, run: number) {
     await openHome(phone, driver.url);
     const taps = await twoTaps(phone, run);
     const requests = sent.stop();
-    const bodyOf = (path: string) => requests.find((request) => request.path === path)?.body ?? "";
-    return { taps, rowsBody: bodyOf("api/goods/index"), readBody: bodyOf("api/goods/read") };
+    return {
+      taps,
+      rowsBody: bodySentTo(requests, "api/goods/index"),
+      readBody: bodySentTo(requests, "api/goods/read"),
+    };
   });
 }
 
