@@ -55,8 +55,8 @@ export function standInImgurl(driver: Driver): string {
   return new URL(pictureBasePath(driver.standIn.objectStore.bucket), driver.url).href;
 }
 
-/** Serves `html` at the baseline address of this phone's page, through the DevTools protocol; nothing else is intercepted. */
-export async function serveBaseline(phone: Phone, html: string): Promise<void> {
+/** Serves `html` at `path` (the baseline's by default) to this phone's page, through the DevTools protocol; nothing else is intercepted. */
+export async function serveBaseline(phone: Phone, html: string, path = BASELINE_PATH): Promise<void> {
   const body = Buffer.from(html).toString("base64");
   phone.cdp.on("Fetch.requestPaused", (event) => {
     phone.cdp
@@ -68,5 +68,11 @@ export async function serveBaseline(phone: Phone, html: string): Promise<void> {
       })
       .catch(() => {});
   });
-  await phone.cdp.send("Fetch.enable", { patterns: [{ urlPattern: `*/${BASELINE_PATH}`, requestStage: "Request" }] });
+  await phone.cdp.send("Fetch.enable", { patterns: [{ urlPattern: `*/${path}`, requestStage: "Request" }] });
+}
+
+/** Opens the plain page `html`, served at `path` on the stand-in's origin. */
+export async function openPlainPage(driver: Driver, phone: Phone, path: string, html: string): Promise<void> {
+  await serveBaseline(phone, html, path);
+  await phone.page.goto(new URL(path, driver.url).href);
 }

@@ -1,8 +1,11 @@
-import { retriedOnce, within, withPhone } from "./driver";
+import { openPlainPage, standInImgurl } from "./baseline";
+import { type Driver, type Phone, retriedOnce, within, withPhone } from "./driver";
 import type { Measurement } from "./figures";
 import { openHome } from "./home";
 import { addUsedCars } from "./listings";
+import { APPEND_PATH, appendPage } from "./plain-baselines";
 import type { LongFrame } from "./probe";
+import { bodySentTo, recordRequests } from "./sent-requests";
 import { RUNS, spread } from "./stats";
 
 const SCROLLS = 30;
@@ -17,20 +20,36 @@ const PAGE_2 = "page 2 appended (scrolled-to-end to drawn)";
 const PAGE_30 = "page 30 appended";
 const RATIO = "page 30 / page 2 (medians)";
 const LONGEST = "longest frame while scrolling";
+const BASELINE_LONGEST = "append baseline: longest frame while scrolling";
+const LONGEST_RATIO = "ratio longest frame app / baseline (medians)";
 const WORST_SCRIPT = "of the longest such frame: script";
 const WORST_LAYOUT = "of the longest such frame: style and layout";
 
-/** One run: the used-car page scrolled to its end 30 times; the append time of every page and the longest frame. */
-async function scrollRun(driver: Parameters<Measurement["measure"]>[0]) {
+/** The app's used-car page, opened from its tab; hands over the body of the grid's first request. */
+async function openUsedCars(driver: Driver, phone: Phone): Promise<string> {
+  await openHome(phone, driver.url);
+  const sent = recordRequests(phone.page, driver.url);
+  await phone.page.locator(".qv-tab-bar").getByText("二手车").tap();
+  await firstPageDrawn(phone);
+  return bodySentTo(sent.stop(), "api/goods/index");
+}
+
+async function firstPageDrawn({ page }: Phone) {
+  await page
+    .locator(ROWS)
+    .nth(PAGE_SIZE - 1)
+    .waitFor();
+  await page.locator(".qv-progress").waitFor({ state: "detached" });
+}
+
+/**
+ * One run: a grid (opened by `open`) scrolled to its end 30 times; the append time of every
+ * page, the longest frame, and what `open` handed over.
+ */
+async function scrollRun<T>(driver: Driver, open: (phone: Phone) => Promise<T>) {
   return withPhone(driver, async (phone) => {
     const { page, cdp } = phone;
-    await openHome(phone, driver.url);
-    await page.locator(".qv-tab-bar").getByText("二手车").tap();
-    await page
-      .locator(ROWS)
-      .nth(PAGE_SIZE - 1)
-      .waitFor();
-    await page.locator(".qv-progress").waitFor({ state: "detached" });
+    const opened = await open(phone);
     const box = await page.locator(SCROLLER).boundingBox();
     if (!box) throw new Error("the used-car page has no scroll view");
     const appended: number[] = [];
@@ -66,7 +85,7 @@ async function scrollRun(driver: Parameters<Measurement["measure"]>[0]) {
       (top, frame) => (top && top.duration >= frame.duration ? top : frame),
       undefined,
     );
-    return { appended, longest: Math.max(longest, worst?.duration ?? 0), worst };
+    return { appended, longest: Math.max(longest, worst?.duration ?? 0), worst, opened };
   });
 }
 
@@ -77,7 +96,9 @@ export const longList: Measurement = {
     { name: PAGE_2, unit: "ms" },
     { name: PAGE_30, unit: "ms" },
     { name: RATIO, unit: "×", budget: { max: 1.5 } },
-    { name: LONGEST, unit: "ms", budget: { max: 50 } },
+    { name: LONGEST, unit: "ms" },
+    { name: BASELINE_LONGEST, unit: "ms" },
+    { name: LONGEST_RATIO, unit: "×", budget: { max: 1.5 } },
     { name: WORST_SCRIPT, unit: "ms" },
     { name: WORST_LAYOUT, unit: "ms" },
   ],
@@ -87,21 +108,36 @@ export const longList: Measurement = {
     const page30: number[] = [];
     const longest: number[] = [];
     const worst: LongFrame[] = [];
+    const baselineLongest: number[] = [];
+    let html: string | undefined;
     for (let run = 0; run < RUNS; run++) {
-      const result = await retriedOnce(() => scrollRun(driver));
+      const result = await retriedOnce(() => scrollRun(driver, (phone) => openUsedCars(driver, phone)));
       page2.push(result.appended[0]);
       page30.push(result.appended[28]);
       longest.push(result.longest);
       if (result.worst) worst.push(result.worst);
+      html ??= appendPage(standInImgurl(driver), result.opened, LOWER_THRESHOLD);
+      const plain = html;
+      const baseline = await retriedOnce(() =>
+        scrollRun(driver, async (phone) => {
+          await openPlainPage(driver, phone, APPEND_PATH, plain);
+          await firstPageDrawn(phone);
+        }),
+      );
+      baselineLongest.push(baseline.longest);
     }
     const noLongFrame = { na: "no frame took over 50 ms" };
     const second = spread(page2);
     const thirtieth = spread(page30);
+    const longestSpread = spread(longest);
+    const baselineSpread = spread(baselineLongest);
     return {
       [PAGE_2]: second,
       [PAGE_30]: thirtieth,
       [RATIO]: thirtieth.median / second.median,
-      [LONGEST]: spread(longest),
+      [LONGEST]: longestSpread,
+      [BASELINE_LONGEST]: baselineSpread,
+      [LONGEST_RATIO]: longestSpread.median / baselineSpread.median,
       [WORST_SCRIPT]: worst.length ? spread(worst.map((frame) => frame.script)) : noLongFrame,
       [WORST_LAYOUT]: worst.length ? spread(worst.map((frame) => frame.styleAndLayout)) : noLongFrame,
     };

@@ -6,7 +6,8 @@ export interface GroupResult {
 }
 
 const number = (value: number, unit: string) => {
-  const digits = unit === "×" ? 2 : Math.abs(value) >= 100 ? 0 : 1;
+  // Decided on the rounded value: 99.97 reads "100", not "100.0".
+  const digits = unit === "×" ? 2 : Math.abs(value) >= 99.95 ? 0 : 1;
   return `${value.toFixed(digits)}${unit === "×" ? "×" : ` ${unit}`}`;
 };
 
