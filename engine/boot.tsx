@@ -16,6 +16,9 @@ import { readSettings } from "./settings";
 import { createWebStorage } from "./storage";
 import { createWebSystem, type SystemType } from "./system";
 import { createWebUi } from "./ui";
+import { createWebClipboard } from "./web/clipboard";
+import { createWebObjectStore } from "./web/object-store";
+import { createWebPictures } from "./web/pictures";
 import { HostView, TOP_LEVEL_PAGE, type TopLevelView, WebPageHost } from "./web-host";
 import "./engine.css";
 
@@ -58,11 +61,12 @@ export function boot(app: AppPackage, root: HTMLElement) {
   const settings = readSettings(import.meta.env, location.origin);
   const ui = createWebUi(document.body);
   const permissions = createWebPermissions();
+  const http = createWebHttpClient();
   const services: Services = {
     host,
     events: createEventBus(),
     storage: createWebStorage(),
-    http: createWebHttpClient(),
+    http,
     ui,
     system: createWebSystem(chosenSystemType(), () => closeApp(root)),
     privacy: createWebPrivacyConsent(presentTopLevel, () => closeApp(root)),
@@ -75,6 +79,9 @@ export function boot(app: AppPackage, root: HTMLElement) {
     ),
     dialogBox: createWebDialogBox(document.body),
     navigation: createWebNavigation(settings.navigationUrl, settings.navigationKey),
+    pictures: createWebPictures(document.body),
+    objectStore: createWebObjectStore({ http, basurl: settings.basurl, ossEndpoint: settings.ossEndpoint }),
+    clipboard: createWebClipboard(),
   };
   host.services = services;
   const topLevel: TopLevelView = (props) => <TabHost tabs={app.tabs} {...props} />;

@@ -1,6 +1,9 @@
 import { type RenderResult, render } from "@testing-library/preact";
 import { createTestDialler } from "./dialler";
 import { createTestDialogBox } from "./dialog-box";
+import { createTestClipboard } from "./doubles/clipboard";
+import { createTestObjectStore } from "./doubles/object-store";
+import { createTestPictures } from "./doubles/pictures";
 import { createRecordingEventBus } from "./events";
 import type { FrameGroupOptions, OpenFrameOptions, OpenWinOptions, PageContext, PageHost, PageParam } from "./host";
 import { createPageContext } from "./host";
@@ -93,6 +96,9 @@ export function createTestEngine(options: TestEngineOptions = {}) {
   const dialler = createTestDialler();
   const dialogBox = createTestDialogBox();
   const navigation = createTestNavigation();
+  const pictures = createTestPictures();
+  const objectStore = createTestObjectStore();
+  const clipboard = createTestClipboard();
   const services: Services = {
     host: hostRecord.host,
     events,
@@ -108,6 +114,9 @@ export function createTestEngine(options: TestEngineOptions = {}) {
     dialler: dialler.dialler,
     dialogBox: dialogBox.dialogBox,
     navigation: navigation.navigation,
+    pictures: pictures.pictures,
+    objectStore: objectStore.objectStore,
+    clipboard: clipboard.clipboard,
   };
   return {
     permissions,
@@ -115,6 +124,9 @@ export function createTestEngine(options: TestEngineOptions = {}) {
     dialler,
     dialogBox: dialogBox.record,
     navigation: navigation.record,
+    pictures,
+    objectStore,
+    clipboard: clipboard.record,
     services,
     backend,
     ui,
