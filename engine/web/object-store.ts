@@ -1,18 +1,9 @@
 import type { HttpClient } from "../http";
 import type { ObjectStore, PutOutcome } from "../object-store";
+import { PICTURE_TYPES } from "../picture-types";
 
 /** A picture goes up at full size over a phone's link: a put that stalls longer than this is an error. */
 export const PUT_TIMEOUT_MS = 120_000;
-
-// The store takes a picture only with the type that its key's extension names.
-const PICTURE_TYPES: Readonly<Record<string, string>> = {
-  png: "image/png",
-  jpg: "image/jpeg",
-  jpeg: "image/jpeg",
-  gif: "image/gif",
-  webp: "image/webp",
-  heic: "image/heic",
-};
 
 function contentTypeOf(key: string): string {
   const extension = key.slice(key.lastIndexOf(".") + 1).toLowerCase();
