@@ -1,3 +1,4 @@
+import type { Clipboard } from "./clipboard";
 import type { Dialler } from "./dialler";
 import type { DialogBox } from "./dialog-box";
 import type { EventBus } from "./events";
@@ -6,7 +7,9 @@ import type { HttpClient } from "./http";
 import type { LocationModule } from "./location";
 import type { Logger } from "./log";
 import type { NavigationModule } from "./navigation";
+import type { ObjectStore } from "./object-store";
 import type { Permissions } from "./permissions";
+import type { PicturePicker } from "./pictures";
 import type { PrivacyConsent } from "./privacy";
 import type { Settings } from "./settings";
 import type { DeviceStorage } from "./storage";
@@ -43,4 +46,7 @@ export interface Services {
   dialogBox: DialogBox;
   /** Driving navigation. */
   navigation: NavigationModule;
+  pictures: PicturePicker;
+  objectStore: ObjectStore;
+  clipboard: Clipboard;
 }

@@ -3,6 +3,7 @@ import { createReadStream } from "node:fs";
 import { lstat, mkdir, realpath, stat, writeFile } from "node:fs/promises";
 import path from "node:path";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { PICTURE_TYPES } from "../engine/picture-types";
 import { isFresh, isOssAuthorized, type OssCredentials, type OssPut } from "./oss-signature";
 
 /** The bucket the store keeps and the access keys its PUTs are signed with. */
@@ -15,15 +16,6 @@ export interface ObjectStoreOptions extends ObjectStoreSettings {
 }
 
 export const MAX_OBJECT_BYTES = 10 * 1024 * 1024;
-
-const PICTURE_TYPES: Readonly<Record<string, string>> = {
-  png: "image/png",
-  jpg: "image/jpeg",
-  jpeg: "image/jpeg",
-  gif: "image/gif",
-  webp: "image/webp",
-  heic: "image/heic",
-};
 
 // YYYYMMDD/<name>.<ext>: a date folder, then a name that is not hidden and holds no separator or control character.
 const PICTURE_KEY = /^\d{4}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\/[^./\\\p{Cc}][^/\\\p{Cc}]*\.([a-z0-9]+)$/u;

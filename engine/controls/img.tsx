@@ -1,4 +1,5 @@
 import { useLayoutEffect, useState } from "preact/hooks";
+import { pictureAddress } from "../pictures";
 
 export const PLACEHOLDER_PICTURE = "../icon/moren.png";
 
@@ -10,7 +11,9 @@ export function Img(props: {
   alt?: string;
   onClick?: () => void;
 }) {
-  const { src, placeholder = PLACEHOLDER_PICTURE } = props;
+  const { placeholder = PLACEHOLDER_PICTURE } = props;
+  // A picture picked on this visit is named by its local path until it is stored.
+  const src = props.src && pictureAddress(props.src);
   const [loaded, setLoaded] = useState<string | null>(null);
   // Not after the paint: the picture starts loading with the draw that shows its placeholder.
   useLayoutEffect(() => {
@@ -26,5 +29,7 @@ export function Img(props: {
     };
   }, [src]);
   const shown = src && loaded === src ? src : placeholder;
-  return <img class={props.class} src={shown} data-src={src ?? ""} alt={props.alt ?? ""} onClick={props.onClick} />;
+  return (
+    <img class={props.class} src={shown} data-src={props.src ?? ""} alt={props.alt ?? ""} onClick={props.onClick} />
+  );
 }

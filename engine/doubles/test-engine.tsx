@@ -8,6 +8,7 @@ import type { PageRegistry } from "../registry";
 import type { Services } from "../services";
 import type { SystemType } from "../system";
 import { HostPlaceContext } from "../web/host-views";
+import { createTestClipboard } from "./clipboard";
 import { createTestDialler } from "./dialler";
 import { createTestDialogBox } from "./dialog-box";
 import { createRecordingEventBus } from "./events";
@@ -16,7 +17,9 @@ import { createScriptedBackend } from "./http";
 import { createTestLocation } from "./location";
 import { createMemoryLogger } from "./log";
 import { createTestNavigation } from "./navigation";
+import { createTestObjectStore } from "./object-store";
 import { createTestPermissions } from "./permissions";
+import { createTestPictures } from "./pictures";
 import { createTestPrivacyConsent } from "./privacy";
 import { TEST_SETTINGS } from "./settings";
 import { createMemoryStorage } from "./storage";
@@ -50,6 +53,9 @@ export function createTestEngine(options: TestEngineOptions = {}) {
   const dialler = createTestDialler();
   const dialogBox = createTestDialogBox();
   const navigation = createTestNavigation();
+  const pictures = createTestPictures();
+  const objectStore = createTestObjectStore();
+  const clipboard = createTestClipboard();
   const services: Services = {
     host: hostRecord.host,
     events,
@@ -65,6 +71,9 @@ export function createTestEngine(options: TestEngineOptions = {}) {
     dialler: dialler.dialler,
     dialogBox: dialogBox.dialogBox,
     navigation: navigation.navigation,
+    pictures: pictures.pictures,
+    objectStore: objectStore.objectStore,
+    clipboard: clipboard.clipboard,
   };
   return {
     permissions,
@@ -72,6 +81,9 @@ export function createTestEngine(options: TestEngineOptions = {}) {
     dialler,
     dialogBox: dialogBox.record,
     navigation: navigation.record,
+    pictures,
+    objectStore,
+    clipboard: clipboard.record,
     services,
     backend,
     ui,

@@ -2,6 +2,7 @@ import type { PageHost } from "../host";
 import type { Services } from "../services";
 import type { Settings } from "../settings";
 import type { SystemType } from "../system";
+import { createWebClipboard } from "./clipboard";
 import { createWebDialler } from "./dialler";
 import { createWebDialogBox } from "./dialog-box";
 import { createEventBus } from "./events";
@@ -9,7 +10,9 @@ import { createWebHttpClient } from "./http";
 import { createWebLocation } from "./location";
 import { consoleLogger } from "./log";
 import { createWebNavigation } from "./navigation";
+import { createWebObjectStore } from "./object-store";
 import { createWebPermissions } from "./permissions";
+import { createWebPictures } from "./pictures";
 import { createWebPrivacyConsent } from "./privacy";
 import { createWebStorage } from "./storage";
 import { createWebSystem } from "./system";
@@ -35,11 +38,12 @@ export function createWebServices(options: WebServiceOptions): { services: Servi
   const { settings } = options;
   const ui = createWebUi(document.body);
   const permissions = createWebPermissions();
+  const http = createWebHttpClient();
   const services: Services = {
     host: options.host,
     events: createEventBus(),
     storage: createWebStorage(options.storagePrefix),
-    http: createWebHttpClient(),
+    http,
     ui,
     system: createWebSystem(options.systemType, options.closeApp),
     privacy: createWebPrivacyConsent(options.consentKey, options.onConsent, options.closeApp),
@@ -52,6 +56,9 @@ export function createWebServices(options: WebServiceOptions): { services: Servi
     ),
     dialogBox: createWebDialogBox(document.body),
     navigation: createWebNavigation(settings.navigationUrl, settings.navigationKey),
+    pictures: createWebPictures(document.body),
+    objectStore: createWebObjectStore({ http, basurl: settings.basurl, ossEndpoint: settings.ossEndpoint }),
+    clipboard: createWebClipboard(),
   };
   return { services, ready: permissions.ready };
 }
