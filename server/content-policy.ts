@@ -24,8 +24,8 @@ export function appHeaders(client: Record<string, string | undefined>): FastifyH
         scriptSrc: ["'self'"],
         scriptSrcAttr: ["'none'"],
         styleSrc: ["'self'"],
-        // data: for the small pictures the build inlines into the CSS
-        imgSrc: unique(["'self'", "data:", sourceOf(settings.imgurl)]),
+        // data: for the small pictures the build inlines into the CSS; blob: for pictures just picked on the phone
+        imgSrc: unique(["'self'", "data:", "blob:", sourceOf(settings.imgurl)]),
         connectSrc: unique(["'self'", ...[settings.basurl, settings.ossEndpoint, settings.geocodeUrl].map(sourceOf)]),
         fontSrc: ["'self'"],
         objectSrc: ["'none'"],

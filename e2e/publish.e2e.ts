@@ -1,0 +1,130 @@
+import path from "node:path";
+import type { Locator, Page } from "playwright-core";
+import { afterEach, describe, expect, it } from "vitest";
+import { PUBLISHED } from "../server/api/goods-write";
+import { DEMO_PASSWORD, DEMO_USER_MOBILE } from "../server/seed/facts";
+import { type AppRun, STORED_SUZHOU, settled, startApp, tapHomeGrid, topWindow } from "./harness";
+
+let run: AppRun | undefined;
+afterEach(async () => {
+  await run?.close();
+  run = undefined;
+});
+
+/** Real picture files of the app, as a phone's album would hand them over. */
+const PICTURES = [
+  "widget/image/banner.png",
+  "widget/launch/launch.png",
+  "widget/icon/car_null.png",
+  "widget/icon/null.png",
+].map((file) => path.resolve(file));
+
+const status = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text });
+
+/** Logs in by tapping through the login window that a page asking for the token opened. */
+async function logInThroughWindow(page: Page, mobile: string) {
+  const login = topWindow(page, "login").locator('[data-frame="login-pwd"]');
+  await login.getByPlaceholder("请输入手机号").fill(mobile);
+  await login.getByPlaceholder("请输入密码").fill(DEMO_PASSWORD);
+  await login.getByLabel("同意隐私协议").tap();
+  await login.getByLabel("同意用户协议").tap();
+  await login.getByRole("button", { name: "登录", exact: true }).tap();
+  await page.locator('[data-window="login"]').waitFor({ state: "detached" });
+}
+
+/** Taps a list's upload tile, 相册, and picks the files in the chooser. */
+async function addFromAlbum(page: Page, form: Locator, tile: number, files: string[]) {
+  await form.getByRole("button", { name: "上传图片" }).nth(tile).tap();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "相册" }).tap();
+  await (await chooser).setFiles(files);
+  await settled(page);
+}
+
+/** Whether every picture has loaded its own address from the store, in place of the placeholder. */
+const allLoaded = (pictures: Locator) =>
+  pictures.evaluateAll((nodes) =>
+    nodes.every((node) => {
+      const img = node as HTMLImageElement;
+      return img.complete && img.src === img.dataset.src && img.naturalWidth > 0;
+    }),
+  );
+
+describe("publishing", () => {
+  it("a user logs in from 发布卖车, publishes a used car with two main and two detail pictures, and finds it in 二手车 with its pictures", async () => {
+    run = await startApp({ consent: true, storage: { city: STORED_SUZHOU } });
+    const { page, url, standIn } = run;
+    await page.goto(url);
+    await tapHomeGrid(page, "fbmc");
+    await logInThroughWindow(page, DEMO_USER_MOBILE);
+    await tapHomeGrid(page, "fbmc");
+
+    const form = topWindow(page, "push-sell-car");
+    await form.getByRole("heading", { name: "发布卖车" }).waitFor();
+    const name = "本田雅阁 2020款 自动舒适版";
+    await form.getByLabel("车辆标题").fill(name);
+    await form.getByText("车辆品牌").tap();
+    const brands = form.locator('[data-frame="pin-pai"]');
+    await brands.getByText("本田", { exact: true }).first().tap();
+    await brands.waitFor({ state: "detached" });
+    await expect(form.getByPlaceholder("请选择").first().inputValue()).resolves.toBe("本田");
+    await form.getByText("上牌时间").tap();
+    await form.getByRole("button", { name: "确定" }).tap();
+    await form.getByLabel("行驶里程").fill("4.2");
+    await form.getByLabel("车辆价格").fill("12.8");
+    await form.getByLabel("联系人").fill("赵先生");
+    await form.getByLabel("联系电话").fill("13955556666");
+    await addFromAlbum(page, form, 0, PICTURES.slice(0, 2));
+    await form.getByPlaceholder("请简单介绍车型").fill("一手车，按时保养");
+    await addFromAlbum(page, form, 1, PICTURES.slice(2));
+    // the picked pictures show at once from the phone, before any of them is read back from the store
+    const thumbnails = form.locator("img[data-src]");
+    await expect(thumbnails.count()).resolves.toBe(4);
+    await expect
+      .poll(() =>
+        thumbnails.evaluateAll((nodes) =>
+          nodes.every(
+            (node) => (node as HTMLImageElement).src.startsWith("blob:") && (node as HTMLImageElement).naturalWidth > 0,
+          ),
+        ),
+      )
+      .toBe(true);
+
+    await form.getByRole("button", { name: "立即发布" }).tap();
+    await status(page, PUBLISHED).waitFor();
+    await page.locator('[data-window="push-sell-car"]').waitFor({ state: "detached" });
+    const listing = standIn.db
+      .prepare("SELECT id, type, image, images, car_id, price FROM goods WHERE name = ? AND status = 'normal'")
+      .all(name) as { id: number; type: number; image: string; images: string; car_id: number; price: number }[];
+    expect(listing).toHaveLength(1);
+    const [{ id, image, images, type }] = listing;
+    expect([type, image.split(",").length, images.split(",").length]).toEqual([3, 2, 2]);
+
+    await page.locator(".qv-tab-bar").getByText("二手车").tap();
+    const usedCars = page.locator('[data-tab="car"]');
+    await usedCars.locator("[data-goods]").first().waitFor();
+    await settled(page);
+    // a user's own listing is not certified: the list shows certified ones until told otherwise
+    await usedCars.locator('[data-filter="renzheng"]').tap();
+    const certification = page.locator('[data-frame="renzheng"]');
+    await certification.getByText("未认证发布").tap();
+    await certification.getByText("确认").tap();
+    await settled(page);
+    const search = usedCars.getByPlaceholder("请输入搜索关键字");
+    await search.fill(name);
+    await search.press("Enter");
+    const row = usedCars.locator(`[data-goods="${id}"]`);
+    await row.waitFor();
+    await settled(page);
+    await row.tap();
+
+    const detail = topWindow(page, "car-info");
+    await detail.getByRole("heading", { name }).waitFor();
+    const carousel = detail.locator("#customSwiper img");
+    await expect(carousel.count()).resolves.toBe(2);
+    const detailPictures = detail.locator("section img[data-src]");
+    await expect(detailPictures.count()).resolves.toBe(2);
+    await expect.poll(() => allLoaded(carousel)).toBe(true);
+    await expect.poll(() => allLoaded(detailPictures)).toBe(true);
+  });
+});
