@@ -1,10 +1,7 @@
-import { ScrollView } from "../../engine/controls/scroll-view";
 import { Page } from "../../engine/page";
-import { CouponCard } from "../parts/coupon-card";
-import { Header } from "../parts/header";
+import { CouponListView } from "../parts/coupon-list-view";
 import { type CouponListState, type CouponRow, loadCoupons, openCouponRules, withDates } from "../patterns/coupon-list";
 import { createMyApi } from "../script/my-api";
-import styles from "./coupon.module.css";
 
 /** 我的优惠券: the coupons the user has received. */
 export default class CouponMy extends Page<CouponListState<CouponRow>> {
@@ -39,19 +36,15 @@ export default class CouponMy extends Page<CouponListState<CouponRow>> {
 
   render() {
     return (
-      <div class={styles.page}>
-        <Header title="我的优惠券" onBack={this.back} />
-        <ScrollView
-          class={styles.body}
-          refresher={this.state.refresher}
-          onRefresherRefresh={this.onrefresherrefresh}
-          onScrollToLower={this.onscrolltolower}
-        >
-          {this.state.list.map((coupon, index) => (
-            <CouponCard key={`${index}-${coupon.id}`} coupon={coupon} onRules={() => this.getCouponInfo(index)} />
-          ))}
-        </ScrollView>
-      </div>
+      <CouponListView
+        title="我的优惠券"
+        list={this.state.list}
+        refresher={this.state.refresher}
+        onBack={this.back}
+        onRefresherRefresh={this.onrefresherrefresh}
+        onScrollToLower={this.onscrolltolower}
+        card={(index) => ({ onRules: () => this.getCouponInfo(index) })}
+      />
     );
   }
 }

@@ -1,7 +1,5 @@
-import { ScrollView } from "../../engine/controls/scroll-view";
 import { Page } from "../../engine/page";
-import { CouponCard } from "../parts/coupon-card";
-import { Header } from "../parts/header";
+import { CouponListView } from "../parts/coupon-list-view";
 import {
   type CouponListState,
   type CouponRecord,
@@ -12,7 +10,6 @@ import {
 } from "../patterns/coupon-list";
 import { createMyApi } from "../script/my-api";
 import { isSuccess } from "../script/records";
-import styles from "./coupon.module.css";
 
 /** A platform coupon with its received marker: "bg" once received. */
 export type PlatformCouponRow = CouponRow & { css: "bg" | "" };
@@ -99,26 +96,20 @@ export default class Coupon extends Page<CouponState> {
 
   render() {
     return (
-      <div class={styles.page}>
-        <Header title="平台优惠券" onBack={this.back} />
-        <ScrollView
-          class={styles.body}
-          refresher={this.state.refresher}
-          onRefresherRefresh={this.onrefresherrefresh}
-          onScrollToLower={this.onscrolltolower}
-        >
-          {this.state.list.map((coupon, index) => (
-            <CouponCard
-              key={`${index}-${coupon.id}`}
-              coupon={coupon}
-              onRules={() => this.getCouponInfo(index)}
-              onAmount={() => this.getCoupon(index)}
-              receiveLabel={this.state.name}
-              received={coupon.css === "bg"}
-            />
-          ))}
-        </ScrollView>
-      </div>
+      <CouponListView
+        title="平台优惠券"
+        list={this.state.list}
+        refresher={this.state.refresher}
+        onBack={this.back}
+        onRefresherRefresh={this.onrefresherrefresh}
+        onScrollToLower={this.onscrolltolower}
+        card={(index, row) => ({
+          onRules: () => this.getCouponInfo(index),
+          onAmount: () => this.getCoupon(index),
+          receiveLabel: this.state.name,
+          received: row.css === "bg",
+        })}
+      />
     );
   }
 }
