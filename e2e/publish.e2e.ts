@@ -2,8 +2,9 @@ import path from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { PUBLISHED } from "../server/api/goods-write";
-import { DEMO_PASSWORD, DEMO_USER_MOBILE } from "../server/seed/facts";
-import { type AppRun, STORED_SUZHOU, settled, startApp, tapHomeGrid, topWindow } from "./harness";
+import { DEMO_MERCHANTS, DEMO_USER_MOBILE } from "../server/seed/facts";
+import { type AppRun, settled, topWindow } from "./harness";
+import { centre, openCentreAndLogIn, openLoggedOut, toast } from "./me-steps";
 
 let run: AppRun | undefined;
 afterEach(async () => {
@@ -18,19 +19,6 @@ const PICTURES = [
   "widget/icon/car_null.png",
   "widget/icon/null.png",
 ].map((file) => path.resolve(file));
-
-const status = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text });
-
-/** Logs in by tapping through the login window that a page asking for the token opened. */
-async function logInThroughWindow(page: Page, mobile: string) {
-  const login = topWindow(page, "login").locator('[data-frame="login-pwd"]');
-  await login.getByPlaceholder("请输入手机号").fill(mobile);
-  await login.getByPlaceholder("请输入密码").fill(DEMO_PASSWORD);
-  await login.getByLabel("同意隐私协议").tap();
-  await login.getByLabel("同意用户协议").tap();
-  await login.getByRole("button", { name: "登录", exact: true }).tap();
-  await page.locator('[data-window="login"]').waitFor({ state: "detached" });
-}
 
 /** Taps a list's upload tile, 相册, and picks the files in the chooser. */
 async function addFromAlbum(page: Page, form: Locator, tile: number, files: string[]) {
@@ -50,14 +38,14 @@ const allLoaded = (pictures: Locator) =>
     }),
   );
 
+const REPAIR_SHOP = DEMO_MERCHANTS[3].mobile;
+
 describe("publishing", () => {
-  it("a user logs in from 发布卖车, publishes a used car with two main and two detail pictures, and finds it in 二手车 with its pictures", async () => {
-    run = await startApp({ consent: true, storage: { city: STORED_SUZHOU } });
-    const { page, url, standIn } = run;
-    await page.goto(url);
-    await tapHomeGrid(page, "fbmc");
-    await logInThroughWindow(page, DEMO_USER_MOBILE);
-    await tapHomeGrid(page, "fbmc");
+  it("a user logs in from 我的, publishes a used car with two main and two detail pictures, and finds it in 二手车 with its pictures", async () => {
+    run = await openLoggedOut();
+    const { page, standIn } = run;
+    await openCentreAndLogIn(page, DEMO_USER_MOBILE);
+    await centre(page).getByText("发布车源").tap();
 
     const form = topWindow(page, "push-sell-car");
     await form.getByRole("heading", { name: "发布卖车" }).waitFor();
@@ -91,7 +79,7 @@ describe("publishing", () => {
       .toBe(true);
 
     await form.getByRole("button", { name: "立即发布" }).tap();
-    await status(page, PUBLISHED).waitFor();
+    await toast(page, PUBLISHED).waitFor();
     await page.locator('[data-window="push-sell-car"]').waitFor({ state: "detached" });
     const listing = standIn.db
       .prepare("SELECT id, type, image, images, car_id, price FROM goods WHERE name = ? AND status = 'normal'")
@@ -126,5 +114,38 @@ describe("publishing", () => {
     await expect(detailPictures.count()).resolves.toBe(2);
     await expect.poll(() => allLoaded(carousel)).toBe(true);
     await expect.poll(() => allLoaded(detailPictures)).toBe(true);
+  });
+
+  it("a repair shop publishes a repair service from 发布维修, priced in 元 and without brand, date or group buy", async () => {
+    run = await openLoggedOut();
+    const { page, standIn } = run;
+    await openCentreAndLogIn(page, REPAIR_SHOP);
+    await centre(page).getByText("发布维修").tap();
+
+    const form = topWindow(page, "push-wei-xiu-car");
+    await form.getByRole("heading", { name: "发布维修" }).waitFor();
+    expect(await form.getByText("车辆品牌").count()).toBe(0);
+    const name = "空调清洗 含氟利昂";
+    await form.getByLabel("维修标题").fill(name);
+    await form.getByLabel("维修价格").fill("180");
+    await form.getByRole("button", { name: "立即发布" }).tap();
+    await toast(page, "维修主图至少一张").waitFor();
+    await form.getByLabel("联系人").fill("孙师傅");
+    await form.getByLabel("联系电话").fill("13966667777");
+    await addFromAlbum(page, form, 0, PICTURES.slice(0, 1));
+    await form.getByPlaceholder("请简单介绍车型").fill("半小时完工");
+    await addFromAlbum(page, form, 1, PICTURES.slice(1, 2));
+    await form.getByRole("button", { name: "立即发布" }).tap();
+    await toast(page, PUBLISHED).waitFor();
+    await page.locator('[data-window="push-wei-xiu-car"]').waitFor({ state: "detached" });
+
+    const published = standIn.db
+      .prepare(
+        `SELECT g.type, g.price, g.car_id, s.user_id = u.id AS own_shop
+         FROM goods g JOIN users u ON u.id = g.user_id LEFT JOIN shops s ON s.id = g.shop_id
+         WHERE g.name = ? AND u.mobile = ?`,
+      )
+      .all(name, REPAIR_SHOP);
+    expect(published).toEqual([{ type: 7, price: 180, car_id: null, own_shop: 1 }]);
   });
 });
