@@ -1,3 +1,5 @@
+import type { ShopFigure } from "../parts/shop-header";
+import type { ShopRowLayout } from "../parts/shop-listing";
 import { sameKind } from "../script/records";
 
 export type ShopPageName = "shop-4s" | "shop-two" | "shop-huo-che" | "shop-wei-xiu";
@@ -10,15 +12,6 @@ export type NavigationControl =
   | "icon-beside"
   /** the icon beside "导航" at the end of the line; the whole address line takes the tap */
   | "whole-line";
-
-/** How a listing row of the shop is drawn. */
-export type ShopRowLayout =
-  /** name; brand; guide price in 万起; publication date */
-  | "new-car"
-  /** brand label on the picture; name; registration date and mileage; price and publication date */
-  | "used-car"
-  /** name and price only */
-  | "brief";
 
 /** The four shop pages are one design; this table holds every difference between them. */
 export interface ShopVariant {
@@ -33,7 +26,7 @@ export interface ShopVariant {
   darkHeader: boolean;
   badge?: string;
   /** What stands at the right end of the name line. */
-  nameLineEnd?: "score" | "sellnum";
+  nameLineEnd?: ShopFigure;
   navigation: NavigationControl;
   hoursLine: boolean;
   salesLine: boolean;
