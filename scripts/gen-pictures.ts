@@ -56,20 +56,6 @@ const tick = polyline(
   4.5,
 );
 const roundBox = circle(24, 24, 21);
-const pencil = union(
-  polyline(
-    [
-      [16, 32],
-      [36, 12],
-    ],
-    7,
-  ),
-  polygon([
-    [8, 40],
-    [10, 30],
-    [18, 38],
-  ]),
-);
 
 const closedEye = union(
   polyline(arcPoints(24, 10, 22, 40, 140), 3.5),
@@ -363,7 +349,6 @@ const pictures: Record<string, () => Picture | Buffer> = {
   "widget/icon/star.png": () => icon(28, [star, brand]),
   "widget/icon/order.png": () => icon(28, [sheet, grey]),
   "widget/icon/morer.png": () => icon(28, [chevronRight, grey]),
-  "widget/icon/edit.png": () => icon(28, [pencil, rgba("#3A8EE6")]),
 };
 
 const root = join(import.meta.dirname, "..");

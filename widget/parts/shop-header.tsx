@@ -63,7 +63,9 @@ export function ShopHeader(props: {
 export function ShopEditControl(props: { onEdit: () => void }) {
   return (
     <span class={styles.edit} role="button" onClick={props.onEdit}>
-      <img src="../icon/edit.png" alt="" />
+      <svg viewBox="0 0 16 16" aria-hidden="true">
+        <path d="M2 14l1-4 7.5-7.5 3 3L6 13z M9.5 3.5l3 3" fill="none" stroke="currentColor" stroke-width="1.5" />
+      </svg>
       编辑
     </span>
   );
