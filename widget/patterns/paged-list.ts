@@ -45,6 +45,8 @@ export interface PagedListOptions<Row> {
   show: (state: ListState<Row>) => void;
   /** The toast when no answer comes; none when absent. */
   noAnswerToast?: string;
+  /** A failing answer stops without its `msg` (lists that say nothing). */
+  quietFailure?: boolean;
 }
 
 /**
@@ -87,7 +89,7 @@ export class PagedList<Row extends { id?: unknown }> {
         if (!current()) return;
         this.loadingList = null;
         if (!isSuccess(answer)) {
-          api.toast(String(answer.msg ?? ""));
+          if (!this.options.quietFailure) api.toast(String(answer.msg ?? ""));
           return;
         }
         this.append((answer.data as { data?: unknown } | null | undefined)?.data);
