@@ -3,7 +3,7 @@ import type { Locator, Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { DEMO_USER_MOBILE } from "../server/seed/facts";
 import { type AppRun, pullDown, settled, startLoggedIn, topWindow } from "./harness";
-import { openOwnShop, PERSONAL_CENTRE_BUILT } from "./my-shop-entry";
+import { openOwnShop } from "./my-shop-entry";
 
 let run: AppRun | undefined;
 afterEach(async () => {
@@ -58,7 +58,7 @@ async function signUpAsRepairShop(page: Page) {
   await settled(page);
 }
 
-describe.runIf(PERSONAL_CENTRE_BUILT)("merchant sign-up and shop editing", () => {
+describe("merchant sign-up and shop editing", () => {
   it("an ordinary user signs up as a repair shop, edits its hours, name, area and pictures, and sees them", async () => {
     run = await startLoggedIn(DEMO_USER_MOBILE);
     const { page } = run;

@@ -1,5 +1,3 @@
-import { existsSync } from "node:fs";
-import path from "node:path";
 import type { Page } from "playwright-core";
 import { settled, topWindow } from "./harness";
 
@@ -12,6 +10,3 @@ export async function openOwnShop(page: Page) {
   await entry.tap();
   return topWindow(page, "my-shop");
 }
-
-/** The roads start at the personal centre's menu, so they run once that page is in the app. */
-export const PERSONAL_CENTRE_BUILT = existsSync(path.join(import.meta.dirname, "../widget/pages/me.tsx"));

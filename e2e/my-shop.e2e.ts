@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { DEMO_MERCHANTS } from "../server/seed/facts";
 import { type AppRun, settled, startLoggedIn } from "./harness";
-import { openOwnShop, PERSONAL_CENTRE_BUILT } from "./my-shop-entry";
+import { openOwnShop } from "./my-shop-entry";
 
 let run: AppRun | undefined;
 afterEach(async () => {
@@ -43,7 +43,7 @@ function fillShop(app: AppRun, shop: OwnShop, total: number) {
 
 const LISTINGS = 14;
 
-describe.runIf(PERSONAL_CENTRE_BUILT)("a merchant's own shop", () => {
+describe("a merchant's own shop", () => {
   it.each(DEMO_MERCHANTS.map((merchant) => [merchant.kind, merchant.mobile]))(
     "kind %s: 我的店铺 shows the shop's pictures, data and listings page by page",
     async (_kind, mobile) => {

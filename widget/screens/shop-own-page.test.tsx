@@ -10,7 +10,7 @@ import MyShopWeiXiu from "../pages/my-shop-wei-xiu";
 import { type Answer, NO_ANSWER, paged } from "../testing/answers";
 import { createTestEngine, mountPage } from "../testing/engine";
 import { pullToRefresh, scrollToEnd as scrollToListEnd } from "../testing/scroll";
-import { type OwnShopPageName, ownShopPageOf } from "./shop-variants";
+import type { OwnShopPageName } from "./shop-variants";
 
 const imgurl = TEST_SETTINGS.imgurl;
 const TOKEN = "t-merchant";
@@ -148,19 +148,6 @@ describe("the four own shop pages: what sets them apart", () => {
       [editor, { id: 2 }],
       ["shop-edit", { info: SHOP }],
     ]);
-  });
-
-  it.each<[unknown, OwnShopPageName | undefined]>([
-    ["1", "my-shop-new"],
-    ["3", "my-shop-two"],
-    ["5.5", "my-shop-hc"],
-    [5.5, "my-shop-hc"],
-    ["7", "my-shop-wei-xiu"],
-    ["0", undefined],
-    ["5", undefined],
-    [null, undefined],
-  ])("the stored kind %j opens %s", (kind, page) => {
-    expect(ownShopPageOf(kind)).toBe(page);
   });
 });
 
