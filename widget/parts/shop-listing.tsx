@@ -3,6 +3,7 @@ import { Img } from "../../engine/controls/img";
 import { ScrollView } from "../../engine/controls/scroll-view";
 import type { Goods } from "../script/records";
 import styles from "./shop-listing.module.css";
+import { ShopPictures } from "./shop-pictures";
 
 /** A listing row of a shop: the cover's full address and both dates as text. */
 export type ShopGoodsRow = Goods & { image: string; runtime: string; createtime: string };
@@ -74,11 +75,24 @@ export function ShopListingRow(props: {
   );
 }
 
-/** The scroll view's list events. */
-export interface ShopScrolling {
+/** What a shop screen shows around its header, as its state record holds it. */
+export interface ShopScreenState {
+  /** The carousel's picture addresses. */
+  dataList: string[];
+  current: number;
+  /** The safe-area top inset. */
+  top: number;
+  list: ShopGoodsRow[];
   refresher: boolean;
-  onRefresherRefresh: () => void;
-  onScrollToLower: () => void;
+}
+
+/** The handlers of a shop screen, by the names its page gives them. */
+export interface ShopScreenHandlers {
+  onchange: (current: number) => void;
+  back: () => void;
+  goodsInfo: (id: ShopGoodsRow["id"]) => void;
+  onrefresherrefresh: () => void;
+  onscrolltolower: () => void;
 }
 
 /**
@@ -86,29 +100,42 @@ export interface ShopScrolling {
  * only the rows do, inside the card that fills the rest of the screen. "暂无更多" always closes the rows.
  */
 export function ShopLayout(props: {
+  state: ShopScreenState;
+  handlers: ShopScreenHandlers;
   rowsScroll: boolean;
-  /** The pictures and the header. */
-  top: ComponentChildren;
+  header: ComponentChildren;
   /** What stands between the header and the list card (a scrolling screen only). */
   between?: ComponentChildren;
   listTitle: string;
   /** What stands at the right of the list title. */
   titleEnd?: ComponentChildren;
-  rows: ComponentChildren;
-  scrolling: ShopScrolling;
+  rowLayout: ShopRowLayout;
+  priceUnit: string;
   /** Room kept under the card for a control over the screen's bottom. */
   bottomRoom?: boolean;
 }) {
-  const { scrolling } = props;
+  const { state, handlers } = props;
   const scrollView = (className: string, children: ComponentChildren) => (
     <ScrollView
       class={className}
-      refresher={scrolling.refresher}
-      onRefresherRefresh={scrolling.onRefresherRefresh}
-      onScrollToLower={scrolling.onScrollToLower}
+      refresher={state.refresher}
+      onRefresherRefresh={handlers.onrefresherrefresh}
+      onScrollToLower={handlers.onscrolltolower}
     >
       {children}
     </ScrollView>
+  );
+  const top = (
+    <>
+      <ShopPictures
+        dataList={state.dataList}
+        current={state.current}
+        top={state.top}
+        onChange={handlers.onchange}
+        onBack={handlers.back}
+      />
+      {props.header}
+    </>
   );
   const title = (
     <div class={styles.titleLine}>
@@ -118,14 +145,22 @@ export function ShopLayout(props: {
   );
   const rows = (
     <>
-      {props.rows}
+      {state.list.map((row) => (
+        <ShopListingRow
+          key={row.id}
+          row={row}
+          layout={props.rowLayout}
+          priceUnit={props.priceUnit}
+          onOpen={handlers.goodsInfo}
+        />
+      ))}
       <div class={styles.footer}>暂无更多</div>
     </>
   );
   const card = props.bottomRoom ? `${styles.listCard} ${styles.bottomRoom}` : styles.listCard;
   return props.rowsScroll ? (
     <div class={styles.fixedTop}>
-      {props.top}
+      {top}
       <section class={`${card} ${styles.scrollingCard}`}>
         {title}
         {scrollView(styles.rows, rows)}
@@ -135,7 +170,7 @@ export function ShopLayout(props: {
     scrollView(
       styles.body,
       <>
-        {props.top}
+        {top}
         {props.between}
         <section class={card}>
           {title}

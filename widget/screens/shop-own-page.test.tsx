@@ -9,7 +9,14 @@ import MyShopTwo from "../pages/my-shop-two";
 import MyShopWeiXiu from "../pages/my-shop-wei-xiu";
 import { type Answer, NO_ANSWER, paged } from "../testing/answers";
 import { createTestEngine, mountPage } from "../testing/engine";
-import { pullToRefresh, scrollToEnd as scrollToListEnd } from "../testing/scroll";
+import {
+  dots,
+  shopGoods as goods,
+  carouselPictures as pictures,
+  pull,
+  rowIds,
+  scrollToEnd,
+} from "../testing/shop-screens";
 import type { OwnShopPageName } from "./shop-variants";
 
 const imgurl = TEST_SETTINGS.imgurl;
@@ -33,17 +40,6 @@ const SHOP = {
   score: 4.8,
   sellnum: 126,
 };
-const goods = (id: number, fields: Record<string, unknown> = {}) => ({
-  id,
-  name: `车${id}`,
-  image: `/g/${id}a.png,/g/${id}b.png`,
-  car: { name: "大众" },
-  price: 12.5,
-  mileage: 3.2,
-  runtime: 1709251200,
-  createtime: 1767196800,
-  ...fields,
-});
 const NO_SHOP = { code: 1, msg: "您还没有店铺", data: null };
 
 interface Script {
@@ -67,21 +63,8 @@ async function openOwnShop(name: OwnShopPageName, script: Script = {}) {
 
 const listValues = (page: TestEngine) => page.backend.to("api/goods/index").map((request) => request.values);
 const listPages = (page: TestEngine) => listValues(page).map((values) => values.page);
-const rowIds = () =>
-  Array.from(document.querySelectorAll<HTMLElement>("[data-goods]"), (row) => Number(row.dataset.goods));
 const text = () => document.body.textContent ?? "";
-const pictures = () =>
-  Array.from(document.querySelectorAll<HTMLImageElement>("#customSwiper img"), (img) => img.dataset.src);
-const dots = () => Number(document.querySelector<HTMLElement>("[data-dots]")?.dataset.dots);
 const opened = (page: TestEngine) => page.host.calls.filter((call) => call.kind === "openWin");
-const pull = async () => {
-  pullToRefresh();
-  await settle();
-};
-const scrollToEnd = async () => {
-  scrollToListEnd();
-  await settle();
-};
 const send = async (page: TestEngine, event: string) => {
   page.events.send(event);
   await settle();
@@ -240,27 +223,7 @@ describe("own shop pages: the listings", () => {
     expect(covers).toEqual([`${imgurl}/g/1a.png`, `${imgurl}/g/2a.png`]);
   });
 
-  it("pull-to-refresh keeps the old rows until page 1 replaces them; the shop is not read again", async () => {
-    const page = await openOwnShop("my-shop-new", { hold: true });
-    const firstPages = [10, 30];
-    page.backend.on("api/goods/index", (values) => paged([goods(values.page === "1" ? firstPages.shift()! : 99)]));
-    page.backend.flush();
-    await settle();
-    page.backend.flush();
-    await settle();
-    await scrollToEnd();
-    page.backend.flush();
-    await settle();
-    expect(rowIds()).toEqual([10, 99]);
-    await pull();
-    expect(rowIds()).toEqual([10, 99]);
-    page.backend.flush();
-    await settle();
-    expect(rowIds()).toEqual([30]);
-    expect(page.backend.to("api/shop/my")).toHaveLength(1);
-  });
-
-  it("a failing pull keeps the rows, and the next scroll asks for page 1 and replaces them", async () => {
+  it("a failing pull keeps the rows, and the next scroll asks for page 1 and replaces them; the shop is not read again", async () => {
     const page = await openOwnShop("my-shop-hc", {
       lists: [paged([goods(1)]), paged([goods(2)]), { code: 0, msg: "服务繁忙" }, paged([goods(5)])],
     });
@@ -271,6 +234,7 @@ describe("own shop pages: the listings", () => {
     await scrollToEnd();
     expect(listPages(page)).toEqual(["1", "2", "1", "1"]);
     expect(rowIds()).toEqual([5]);
+    expect(page.backend.to("api/shop/my")).toHaveLength(1);
   });
 
   it("del: the rows vanish at once, page 1 is asked for, the shop is not read again", async () => {

@@ -1,13 +1,12 @@
 import { isRecord } from "../../engine/is-record";
 import { Page, type PageProps } from "../../engine/page";
 import { ShopEditControl, ShopHeader } from "../parts/shop-header";
-import { type ShopGoodsRow, ShopLayout, ShopListingRow } from "../parts/shop-listing";
-import { ShopPictures } from "../parts/shop-pictures";
-import { type ListState, PagedList } from "../patterns/paged-list";
+import { type ShopGoodsRow, ShopLayout } from "../parts/shop-listing";
+import type { ListState } from "../patterns/paged-list";
 import { createMyApi } from "../script/my-api";
 import { type Envelope, isSuccess, type Shop } from "../script/records";
 import styles from "./shop-own-page.module.css";
-import { shopCarousel, shopGoodsRow } from "./shop-rows";
+import { shopCarousel, shopListings } from "./shop-rows";
 import type { OwnShopVariant } from "./shop-variants";
 
 export interface OwnShopState extends ListState<ShopGoodsRow> {
@@ -30,14 +29,9 @@ const hasValue = (value: unknown) => value !== undefined && value !== null && va
  */
 export abstract class OwnShopPage extends Page<OwnShopState> {
   myApi = createMyApi(this.api);
-  goods = new PagedList<ShopGoodsRow>({
-    api: this.api,
-    myApi: this.myApi,
-    path: "api/goods/index",
-    values: (page) => ({ shop_id: this.state.info.id as number, page, page_size: 10 }),
-    prepare: (raw) => shopGoodsRow(raw, this.myApi.imgurl),
-    refresh: "clear-on-page-one",
-    log: { answer: "" },
+  goods = shopListings(this.api, this.myApi, {
+    shopId: () => this.state.info.id as number,
+    answerLog: "",
     show: (list) => this.setState(list),
   });
 
@@ -101,33 +95,26 @@ export abstract class OwnShopPage extends Page<OwnShopState> {
 
   render() {
     const v = this.variant;
-    const { info, dataList, current, top, list, refresher } = this.state;
+    const { info } = this.state;
     const edit = <ShopEditControl onEdit={this.edit} />;
     const lastRow = v.editControl === "last-row";
     return (
       <div class={styles.page}>
         <ShopLayout
+          state={this.state}
+          handlers={this}
           rowsScroll={v.rowsScroll}
-          top={
-            <>
-              <ShopPictures
-                dataList={dataList}
-                current={current}
-                top={top}
-                onChange={this.onchange}
-                onBack={this.back}
-              />
-              <ShopHeader
-                info={info}
-                badge={v.badge}
-                figure={v.nameLineEnd}
-                nameEnd={lastRow ? undefined : edit}
-                hoursLine={v.hoursLine}
-                salesLine={v.salesLine}
-                tags={v.tags}
-                tagsEnd={lastRow ? edit : undefined}
-              />
-            </>
+          header={
+            <ShopHeader
+              info={info}
+              badge={v.badge}
+              figure={v.nameLineEnd}
+              nameEnd={lastRow ? undefined : edit}
+              hoursLine={v.hoursLine}
+              salesLine={v.salesLine}
+              tags={v.tags}
+              tagsEnd={lastRow ? edit : undefined}
+            />
           }
           listTitle={v.listTitle}
           titleEnd={
@@ -135,14 +122,8 @@ export abstract class OwnShopPage extends Page<OwnShopState> {
               添加
             </span>
           }
-          rows={list.map((row) => (
-            <ShopListingRow key={row.id} row={row} layout={v.rows} priceUnit={v.priceUnit} onOpen={this.goodsInfo} />
-          ))}
-          scrolling={{
-            refresher,
-            onRefresherRefresh: this.onrefresherrefresh,
-            onScrollToLower: this.onscrolltolower,
-          }}
+          rowLayout={v.rows}
+          priceUnit={v.priceUnit}
         />
       </div>
     );

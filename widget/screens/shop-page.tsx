@@ -1,15 +1,14 @@
 import { isRecord } from "../../engine/is-record";
 import { Page, type PageProps } from "../../engine/page";
 import { ShopHeader } from "../parts/shop-header";
-import { type ShopGoodsRow, ShopLayout, ShopListingRow } from "../parts/shop-listing";
-import { ShopPictures } from "../parts/shop-pictures";
+import { type ShopGoodsRow, ShopLayout } from "../parts/shop-listing";
 import { dialPhone } from "../patterns/dialling";
-import { type ListState, PagedList } from "../patterns/paged-list";
+import type { ListState } from "../patterns/paged-list";
 import { navigateToPlace } from "../patterns/place-navigation";
 import { createMyApi } from "../script/my-api";
 import { type Envelope, isSuccess, type Shop } from "../script/records";
 import styles from "./shop-page.module.css";
-import { shopCarousel, shopGoodsRow } from "./shop-rows";
+import { shopCarousel, shopListings } from "./shop-rows";
 import type { ShopVariant } from "./shop-variants";
 
 export interface ShopPageState extends ListState<ShopGoodsRow> {
@@ -30,14 +29,9 @@ const isMissing = (value: unknown) => value === undefined || value === null || v
  */
 export abstract class ShopPage extends Page<ShopPageState> {
   myApi = createMyApi(this.api);
-  goods = new PagedList<ShopGoodsRow>({
-    api: this.api,
-    myApi: this.myApi,
-    path: "api/goods/index",
-    values: (page) => ({ shop_id: this.listedShopId(), page, page_size: 10 }),
-    prepare: (raw) => shopGoodsRow(raw, this.myApi.imgurl),
-    refresh: "clear-on-page-one",
-    log: { answer: "店铺商品列表" },
+  goods = shopListings(this.api, this.myApi, {
+    shopId: () => this.listedShopId(),
+    answerLog: "店铺商品列表",
     show: (list) => this.setState(list),
   });
 
@@ -89,6 +83,10 @@ export abstract class ShopPage extends Page<ShopPageState> {
 
   getList = () => this.goods.load();
 
+  onrefresherrefresh = () => this.goods.onrefresherrefresh();
+
+  onscrolltolower = () => this.goods.onscrolltolower();
+
   ailAdress = () => navigateToPlace(this.api, this.myApi, this.state.info);
 
   call = () => dialPhone(this.api, this.myApi, this.state.info.phone);
@@ -118,7 +116,7 @@ export abstract class ShopPage extends Page<ShopPageState> {
 
   render() {
     const v = this.variant;
-    const { info, dataList, current, top, list, refresher } = this.state;
+    const { info } = this.state;
     const header = (
       <ShopHeader
         info={info}
@@ -135,33 +133,18 @@ export abstract class ShopPage extends Page<ShopPageState> {
     return (
       <div class={styles.page}>
         <ShopLayout
+          state={this.state}
+          handlers={this}
           rowsScroll={v.rowsScroll}
-          top={
-            <>
-              <ShopPictures
-                dataList={dataList}
-                current={current}
-                top={top}
-                onChange={this.onchange}
-                onBack={this.back}
-              />
-              {header}
-            </>
-          }
+          header={header}
           between={
             v.groupBuyBanner ? (
               <img class={styles.groupBuy} src="../icon/tuan.png" alt="团购" role="button" onClick={this.tuangou} />
             ) : null
           }
           listTitle={v.listTitle}
-          rows={list.map((row) => (
-            <ShopListingRow key={row.id} row={row} layout={v.rows} priceUnit={v.priceUnit} onOpen={this.goodsInfo} />
-          ))}
-          scrolling={{
-            refresher,
-            onRefresherRefresh: this.goods.onrefresherrefresh,
-            onScrollToLower: this.goods.onscrolltolower,
-          }}
+          rowLayout={v.rows}
+          priceUnit={v.priceUnit}
           bottomRoom
         />
         <button type="button" class={styles.call} onClick={this.call}>
