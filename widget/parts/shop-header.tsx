@@ -11,6 +11,8 @@ export function ShopHeader(props: {
   /** A dark band with white text. */
   dark?: boolean;
   badge?: string;
+  /** The name is cut at half the line's width instead of where the line's other items begin. */
+  halfWidthName?: boolean;
   figure?: ShopFigure;
   /** What follows the figure at the right end of the name line. */
   nameEnd?: ComponentChildren;
@@ -28,7 +30,7 @@ export function ShopHeader(props: {
   return (
     <section class={props.dark ? styles.darkHeader : styles.header}>
       <div class={styles.nameLine}>
-        <span class={styles.oneLine}>{info.name}</span>
+        <span class={props.halfWidthName ? `${styles.oneLine} ${styles.halfWidth}` : styles.oneLine}>{info.name}</span>
         {props.badge ? <img class={styles.badge} src={props.badge} alt="" /> : null}
         {props.figure === "score" ? <span class={styles.lineEnd}>评分:{info.score}</span> : null}
         {props.figure === "sellnum" ? <span class={styles.lineEnd}>销量: {info.sellnum}</span> : null}

@@ -108,6 +108,7 @@ export abstract class OwnShopPage extends Page<OwnShopState> {
             <ShopHeader
               info={info}
               badge={v.badge}
+              halfWidthName
               figure={v.nameLineEnd}
               nameEnd={lastRow ? undefined : edit}
               hoursLine={v.hoursLine}
