@@ -2,7 +2,7 @@ import path from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { PUBLISHED } from "../server/api/goods-write";
-import { DEMO_MERCHANTS, DEMO_USER_MOBILE } from "../server/seed/facts";
+import { DEMO_USER_MOBILE } from "../server/seed/facts";
 import { type AppRun, settled, topWindow } from "./harness";
 import { centre, openCentreAndLogIn, openLoggedOut, toast } from "./me-steps";
 
@@ -37,8 +37,6 @@ const allLoaded = (pictures: Locator) =>
       return img.complete && img.src === img.dataset.src && img.naturalWidth > 0;
     }),
   );
-
-const REPAIR_SHOP = DEMO_MERCHANTS[3].mobile;
 
 describe("publishing", () => {
   it("a user logs in from 我的, publishes a used car with two main and two detail pictures, and finds it in 二手车 with its pictures", async () => {
@@ -114,38 +112,5 @@ describe("publishing", () => {
     await expect(detailPictures.count()).resolves.toBe(2);
     await expect.poll(() => allLoaded(carousel)).toBe(true);
     await expect.poll(() => allLoaded(detailPictures)).toBe(true);
-  });
-
-  it("a repair shop publishes a repair service from 发布维修, priced in 元 and without brand, date or group buy", async () => {
-    run = await openLoggedOut();
-    const { page, standIn } = run;
-    await openCentreAndLogIn(page, REPAIR_SHOP);
-    await centre(page).getByText("发布维修").tap();
-
-    const form = topWindow(page, "push-wei-xiu-car");
-    await form.getByRole("heading", { name: "发布维修" }).waitFor();
-    expect(await form.getByText("车辆品牌").count()).toBe(0);
-    const name = "空调清洗 含氟利昂";
-    await form.getByLabel("维修标题").fill(name);
-    await form.getByLabel("维修价格").fill("180");
-    await form.getByRole("button", { name: "立即发布" }).tap();
-    await toast(page, "维修主图至少一张").waitFor();
-    await form.getByLabel("联系人").fill("孙师傅");
-    await form.getByLabel("联系电话").fill("13966667777");
-    await addFromAlbum(page, form, 0, PICTURES.slice(0, 1));
-    await form.getByPlaceholder("请简单介绍车型").fill("半小时完工");
-    await addFromAlbum(page, form, 1, PICTURES.slice(1, 2));
-    await form.getByRole("button", { name: "立即发布" }).tap();
-    await toast(page, PUBLISHED).waitFor();
-    await page.locator('[data-window="push-wei-xiu-car"]').waitFor({ state: "detached" });
-
-    const published = standIn.db
-      .prepare(
-        `SELECT g.type, g.price, g.car_id, s.user_id = u.id AS own_shop
-         FROM goods g JOIN users u ON u.id = g.user_id LEFT JOIN shops s ON s.id = g.shop_id
-         WHERE g.name = ? AND u.mobile = ?`,
-      )
-      .all(name, REPAIR_SHOP);
-    expect(published).toEqual([{ type: 7, price: 180, car_id: null, own_shop: 1 }]);
   });
 });

@@ -2,7 +2,6 @@ import { ScrollView } from "../../engine/controls/scroll-view";
 import { Page } from "../../engine/page";
 import { DatePicker } from "../components/date-picker";
 import { AreaPickerRow } from "../parts/area-picker-row";
-import { TypedRow } from "../parts/form-row";
 import { Header } from "../parts/header";
 import { type AreaPickerState, areaPickerStart, createAreaPicker } from "../patterns/area-picker";
 import { createMyApi } from "../script/my-api";
@@ -48,8 +47,8 @@ export default class MachinePingGu extends Page<MachinePingGuState> {
 
   back = () => this.api.closeWin();
 
-  typed = (field: TypedField) => (value: string) =>
-    this.setState({ [field]: value } as Pick<MachinePingGuState, TypedField>);
+  typed = (field: TypedField) => (event: Event) =>
+    this.setState({ [field]: (event.currentTarget as HTMLInputElement).value } as Pick<MachinePingGuState, TypedField>);
 
   setWorkDate = (date: string) => {
     this.setState({ time: date });
@@ -86,9 +85,26 @@ export default class MachinePingGu extends Page<MachinePingGuState> {
   renderTypedRow(
     label: string,
     field: TypedField,
-    options: { inputMode: "decimal" | "numeric" | "text"; placeholder?: string; unit?: string },
+    {
+      inputMode,
+      placeholder = "请填写",
+      unit,
+    }: { inputMode: "decimal" | "numeric" | "text"; placeholder?: string; unit?: string },
   ) {
-    return <TypedRow label={label} value={this.state[field]} onInput={this.typed(field)} {...options} />;
+    return (
+      <label class={styles.row}>
+        <span class={styles.label}>{label}</span>
+        <input
+          class={styles.field}
+          type="text"
+          inputMode={inputMode}
+          placeholder={placeholder}
+          value={this.state[field]}
+          onInput={this.typed(field)}
+        />
+        {unit ? <span class={styles.unit}>{unit}</span> : null}
+      </label>
+    );
   }
 
   render() {

@@ -5,6 +5,8 @@ import styles from "./merchant-form.module.css";
 
 /** The class a row's picker takes, so that the picker covers the whole row. */
 export const PICKER_ROW = styles.pickerRow;
+/** The class of a row that takes the tap itself, around a `PickedValue`. */
+export const TAPPED_ROW = styles.row;
 
 /** A merchant form: its title bar, the rows scrolling, and "提交" at the foot. */
 export function MerchantForm(props: {

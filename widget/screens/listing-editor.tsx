@@ -5,8 +5,8 @@ import { isRecord } from "../../engine/is-record";
 import { Page, type PageProps } from "../../engine/page";
 import { redactedJson } from "../../engine/redaction";
 import { DatePicker } from "../components/date-picker";
-import { CHOSEN_ROW, ChosenValue, TypedRow } from "../parts/form-row";
 import { Header } from "../parts/header";
+import { PICKER_ROW, PickedValue, TAPPED_ROW, TypedRow } from "../parts/merchant-form";
 import { PictureList } from "../parts/picture-list";
 import {
   createPictureLists,
@@ -292,13 +292,13 @@ export abstract class ListingEditor extends Page<ListingEditorState> {
     return (
       <>
         {this.renderTyped(texts.nameLabel, "name")}
-        <div class={CHOSEN_ROW.row} role="button" onClick={this.pinPai}>
-          <ChosenValue label="车辆品牌" value={state.pinPai} placeholder="请选择" />
+        <div class={TAPPED_ROW} role="button" onClick={this.pinPai}>
+          <PickedValue label="车辆品牌" value={state.pinPai} placeholder="请选择" />
         </div>
         {state.type === "false" ? (
           <>
-            <DatePicker id="workDate" class={CHOSEN_ROW.pickerRow} onChange={this.setWorkDate}>
-              <ChosenValue label="上牌时间" value={state.runtime} placeholder="请选择" />
+            <DatePicker id="workDate" class={PICKER_ROW} onChange={this.setWorkDate}>
+              <PickedValue label="上牌时间" value={state.runtime} placeholder="请选择" />
             </DatePicker>
             {this.renderTyped("行驶里程", "mileage", { inputMode: "decimal", unit: "万公里" })}
           </>
@@ -307,12 +307,12 @@ export abstract class ListingEditor extends Page<ListingEditorState> {
         {state.tuangou === "false" ? (
           <Picker
             id="selector"
-            class={CHOSEN_ROW.pickerRow}
+            class={PICKER_ROW}
             range={state.groupList}
             value={state.group}
             onChange={this.selectorChange}
           >
-            <ChosenValue label="团购" value={state.groupDesc} placeholder="请选择，默认不参与" />
+            <PickedValue label="团购" value={state.groupDesc} placeholder="请选择，默认不参与" />
           </Picker>
         ) : null}
         {state.tuangouprice === "false"
