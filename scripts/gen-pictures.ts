@@ -271,6 +271,39 @@ const star = polygon(
   }),
 );
 
+// The personal centre: its grid, the settings and edit marks, the invitation card and the received stamp.
+const gear = union(
+  subtract(circle(24, 24, 14), circle(24, 24, 6)),
+  ...[0, 45, 90, 135].map((degrees) => {
+    const [dx, dy] = [18 * Math.cos((degrees * Math.PI) / 180), 18 * Math.sin((degrees * Math.PI) / 180)];
+    return subtract(polyline([[24 - dx, 24 - dy] as Point, [24 + dx, 24 + dy] as Point], 7), circle(24, 24, 6));
+  }),
+);
+const pencil = union(
+  polyline([[14, 34] as Point, [32, 16] as Point], 6),
+  polygon([[10, 38] as Point, [11, 31] as Point, [17, 37] as Point]),
+);
+const ticket = subtract(box(24, 24, 18, 11, 2.5), circle(6, 24, 4), circle(42, 24, 4), box(30, 24, 0.8, 8));
+const gift = union(
+  box(24, 30, 15, 11, 2),
+  box(24, 17, 17, 4, 1.5),
+  outline(circle(19, 10, 4), 2.5),
+  outline(circle(29, 10, 4), 2.5),
+);
+const bubble = union(box(24, 21, 17, 13, 5), polygon([[14, 30] as Point, [22, 32] as Point, [12, 40] as Point]));
+
+function invitationCard(): Picture {
+  const picture = new Picture(690, 420, rgba("#FF7A45"));
+  picture.fill(circle(620, 60, 160), rgba("#FFFFFF", 0.12));
+  return picture.fill(place(gift, 5, 30, 90), rgba("#FFFFFF", 0.2));
+}
+
+function receivedStamp(): Picture {
+  const picture = new Picture(160, 160);
+  picture.fill(outline(circle(80, 80, 70), 8), rgba("#FF4D4F", 0.85));
+  return picture.fill(place(tick, 2.4, 22, 20), rgba("#FF4D4F", 0.85));
+}
+
 const tabs: [string, Shape][] = [
   ["index", house],
   ["car", carLine],
@@ -349,6 +382,22 @@ const pictures: Record<string, () => Picture | Buffer> = {
   "widget/icon/star.png": () => icon(28, [star, brand]),
   "widget/icon/order.png": () => icon(28, [sheet, grey]),
   "widget/icon/morer.png": () => icon(28, [chevronRight, grey]),
+  "widget/icon/avatar.png": () => icon(96, [circle(24, 24, 24), rgba("#F2F2F2")], [person, rgba("#CCCCCC")]),
+  "widget/icon/set.png": () => icon(44, [gear, white]),
+  "widget/icon/edit.png": () => icon(32, [pencil, white]),
+  "widget/icon/mefbcy.png": () => gridIcon(brand, plus),
+  "widget/icon/meyqyl.png": () => gridIcon(rgba("#FF7A45"), gift),
+  "widget/icon/metglb.png": () => gridIcon(red, carWithWheels),
+  "widget/icon/melxkf.png": () => gridIcon(rgba("#22B573"), handset),
+  "widget/icon/meyhxy.png": () => gridIcon(rgba("#3A8EE6"), sheet),
+  "widget/icon/meysxy.png": () => gridIcon(rgba("#597EF7"), shield),
+  "widget/icon/yhq.png": () => gridIcon(rgba("#FF4D4F"), ticket),
+  "widget/icon/mefqtg.png": () => gridIcon(rgba("#FFA940"), person),
+  "widget/icon/mewddp.png": () => gridIcon(rgba("#9254DE"), shop),
+  "widget/icon/mepggl.png": () => gridIcon(rgba("#13C2C2"), bubble),
+  "widget/icon/mehzjm.png": () => gridIcon(rgba("#36CFC9"), shieldTick),
+  "widget/icon/yqbg.png": invitationCard,
+  "widget/icon/have.png": receivedStamp,
 };
 
 const root = join(import.meta.dirname, "..");

@@ -20,7 +20,7 @@ import {
 } from "./paged-list";
 
 /** A list screen reduced to the pattern: rows with hearts, and buttons for the scroll view's two events. */
-function listScreen(refresh: RefreshVariant, failure?: PagedListOptions<GoodsRow>["failure"]) {
+function listScreen(refresh: RefreshVariant, quietFailure?: PagedListOptions<GoodsRow>["quietFailure"]) {
   return class ListScreen extends Page<ListState<GoodsRow>> {
     myApi = createMyApi(this.api);
     goods = new PagedList<GoodsRow>({
@@ -30,7 +30,7 @@ function listScreen(refresh: RefreshVariant, failure?: PagedListOptions<GoodsRow
       values: (page) => ({ page, page_size: 10, ...askingUser(this.myApi) }),
       prepare: (raw) => prepareGoodsRow(raw, { imgurl: this.myApi.imgurl }),
       refresh,
-      failure,
+      quietFailure,
       log: { values: "列表参数", answer: "列表", error: "列表错误" },
       show: (state) => this.setState(state),
     });
@@ -152,7 +152,7 @@ describe("paging", () => {
   it("a quiet list says nothing of a failing answer and keeps its rows and page", async () => {
     const engine = createTestEngine();
     scriptedList(engine, [paged(rows(1, 10)), { code: 0, msg: "服务繁忙" }, paged(rows(11, 1))]);
-    const page = mountPage(listScreen("clear-first", "quiet"), { engine, pageName: "probe" });
+    const page = mountPage(listScreen("clear-first", true), { engine, pageName: "probe" });
     await settle();
     await tap("end");
     await tap("end");

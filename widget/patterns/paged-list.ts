@@ -48,8 +48,8 @@ export interface PagedListOptions<Row> {
   show: (state: ListState<Row>) => void;
   /** The toast when no answer comes; none when absent. */
   noAnswerToast?: string;
-  /** A failing answer shows its `msg` (the default), or nothing at all. */
-  failure?: "toast" | "quiet";
+  /** A failing answer stops without its `msg` (lists that say nothing). */
+  quietFailure?: boolean;
 }
 
 /**
@@ -93,7 +93,7 @@ export class PagedList<Row extends { id?: unknown }> {
         if (!current()) return;
         this.loadingList = null;
         if (!isSuccess(answer)) {
-          if (this.options.failure !== "quiet") api.toast(String(answer.msg ?? ""));
+          if (!this.options.quietFailure) api.toast(String(answer.msg ?? ""));
           return;
         }
         this.append((answer.data as { data?: unknown } | null | undefined)?.data);
