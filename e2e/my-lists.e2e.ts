@@ -1,8 +1,7 @@
-import { existsSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { DEMO_MERCHANTS, DEMO_USER_MOBILE } from "../server/seed/facts";
-import { type AppRun, logIn, STORED_SUZHOU, settled, startApp, startLoggedIn, topWindow } from "./harness";
+import { type AppRun, settled, startLoggedIn, topWindow } from "./harness";
 
 let run: AppRun | undefined;
 afterEach(async () => {
@@ -27,6 +26,8 @@ async function openUsedCars(mobile: string) {
 /** From the top level: the 我的 tab, then one of its counters, which opens the window `name`. */
 async function openFromMe(page: Page, counter: string, name: string) {
   await page.locator(".qv-tab", { hasText: "我的" }).tap();
+  // The personal centre has its answer once it stored the user's shop kind.
+  await page.waitForFunction(() => localStorage.getItem("quorvane:shop") !== null);
   await settled(page);
   await page.locator('[data-tab="me"]').getByText(counter, { exact: true }).tap();
   const win = topWindow(page, name);
@@ -38,10 +39,7 @@ const member = (win: ReturnType<typeof topWindow>, name: string) => win.locator(
 const rowIds = (frame: ReturnType<typeof member>) =>
   frame.locator("[data-goods]").evaluateAll((rows) => rows.map((row) => Number(row.getAttribute("data-goods"))));
 
-/** The lists open from the personal centre's counters, on their way in beside these pages. */
-const hasPersonalCentre = existsSync(new URL("../widget/pages/me.tsx", import.meta.url));
-
-describe.skipIf(!hasPersonalCentre)("the user's lists", () => {
+describe("the user's lists", () => {
   it("a car favourited on the used-car page is in 我的收藏 under 二手车, and its heart there removes it", async () => {
     const app = await openUsedCars(DEMO_USER_MOBILE);
     const { page, standIn } = app;
@@ -127,10 +125,9 @@ describe.skipIf(!hasPersonalCentre)("the user's lists", () => {
 
   it("a used-car dealer's 我的车辆 shows that dealer's own used cars, one frame, no tabs", async () => {
     const dealer = DEMO_MERCHANTS.find((merchant) => merchant.kind === 3)!;
-    // The kind the personal centre stores for the dealer, as it does on every visit.
-    const app = await startApp({ consent: true, storage: { city: STORED_SUZHOU, shop: String(dealer.kind) } });
+    // The personal centre stores the dealer's shop kind, which chooses the frame.
+    const app = await startLoggedIn(dealer.mobile);
     run = app;
-    await logIn(app, dealer.mobile);
     const { page, url, standIn } = app;
     await page.goto(url);
     await settled(page);
