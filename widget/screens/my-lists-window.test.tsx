@@ -57,15 +57,16 @@ describe("my-car: one frame, of the stored shop kind", () => {
 });
 
 describe.each([
-  [MyRecord, "my-record", "我的足迹", "my-record", ["my-record-new", "my-record-two", "my-record-hc"]],
+  [MyRecord, "my-record", "我的足迹", "my-record", ["my-record-new", "my-record-two", "my-record-hc"], []],
   [
     MyShouCang,
     "my-shou-cang",
     "我的收藏",
     "我的收藏my-shou-cang",
     ["my-shou-cang-new", "my-shou-cang-two", "my-shou-cang-hc"],
+    ["1"],
   ],
-])("%s: three tabs over a swipeable group", (Window, name, title, entryLine, frames) => {
+])("%s: three tabs over a swipeable group", (Window, name, title, entryLine, frames, swipeLines) => {
   it("opens on the first tab, the group below the title bar and tabs, creating frames only when shown", async () => {
     const page = await openWindow(Window as PageClass, name);
     expect(page.logger.lines[0]).toBe(entryLine);
@@ -94,5 +95,6 @@ describe.each([
     await settle();
     expect(highlighted()).toEqual([false, true, false]);
     expect(indexCalls(page)).toEqual([]);
+    expect(page.logger.lines.slice(1)).toEqual(swipeLines);
   });
 });
