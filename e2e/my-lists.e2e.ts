@@ -148,6 +148,12 @@ describe("the user's lists", () => {
     await expect(win.getByRole("tab").count()).resolves.toBe(0);
     await expect(member(win, "my-car-new").locator("*").count()).resolves.toBe(0);
     await expect(usedCars.locator('[alt="收藏"]').count()).resolves.toBe(0);
+    // A swipe does not change the frame.
+    const group = win.locator(".qv-frame-group");
+    const before = await group.evaluate((node) => node.scrollLeft);
+    await swipeLeft(page, group);
+    await expect(group.evaluate((node) => node.scrollLeft)).resolves.toBe(before);
+    await expect(member(win, "my-car-hc").locator("*").count()).resolves.toBe(0);
   });
 });
 
