@@ -16,8 +16,18 @@ export interface AreaPickerState {
   areaSelect: string[];
 }
 
+/** The picker's fields apart from the one that shows the confirmed names. */
+export type AreaPickerFields = Omit<AreaPickerState, "areaDesc">;
+
+/** The host's state field that shows the confirmed names run together. */
+export type AreaShownField = "areaDesc" | "city";
+
+export function areaPickerFields(): AreaPickerFields {
+  return { areaInfo: [], areaList: [], areaMltiSelectorValue: [0, 0, 0], areaAdcode: [], areaSelect: [] };
+}
+
 export function areaPickerStart(): AreaPickerState {
-  return { areaInfo: [], areaList: [], areaMltiSelectorValue: [0, 0, 0], areaDesc: "", areaAdcode: [], areaSelect: [] };
+  return { ...areaPickerFields(), areaDesc: "" };
 }
 
 const LAST_COLUMN = 2;
@@ -51,14 +61,26 @@ export function confirmedArea(columns: AreaNode[][], values: number[]) {
 
 /** What the picker needs of its host page: the page's state record holds the picker's fields. */
 export interface AreaPickerHost {
-  readonly state: Readonly<AreaPickerState>;
+  readonly state: Readonly<AreaPickerFields>;
   setState(
-    update: Partial<AreaPickerState> | ((state: Readonly<AreaPickerState>) => Partial<AreaPickerState> | null),
+    update:
+      | (Partial<AreaPickerFields> & Partial<Record<AreaShownField, string>>)
+      | ((state: Readonly<AreaPickerFields>) => Partial<AreaPickerFields> | null),
   ): void;
 }
 
+export interface AreaPickerOptions {
+  /** Where a confirm writes the names run together; `areaDesc` unless the host says otherwise. */
+  shownIn?: AreaShownField;
+}
+
 /** The picker's handlers for one host page, under the names the host gives them. */
-export function createAreaPicker(host: AreaPickerHost, api: PageContext, myApi: MyApi) {
+export function createAreaPicker(
+  host: AreaPickerHost,
+  api: PageContext,
+  myApi: MyApi,
+  { shownIn = "areaDesc" }: AreaPickerOptions = {},
+) {
   const picker = {
     /** Loads the tree once and fills the columns; the host runs it in its entry handler. */
     city() {
@@ -92,8 +114,9 @@ export function createAreaPicker(host: AreaPickerHost, api: PageContext, myApi: 
     },
 
     areaMultiSelectorChange(values: number[]) {
-      const results = confirmedArea(host.state.areaList, values);
-      host.setState({ areaMltiSelectorValue: [...values], ...results });
+      const { areaDesc, ...results } = confirmedArea(host.state.areaList, values);
+      const shown: Partial<Record<AreaShownField, string>> = { [shownIn]: areaDesc };
+      host.setState({ areaMltiSelectorValue: [...values], ...results, ...shown });
       api.log(JSON.stringify(results.areaAdcode));
       api.log(JSON.stringify(results.areaSelect));
     },

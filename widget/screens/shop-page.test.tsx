@@ -10,7 +10,14 @@ import ShopWeiXiu from "../pages/shop-wei-xiu";
 import { NO_POSITION } from "../patterns/place-navigation";
 import { type Answer, NO_ANSWER, paged } from "../testing/answers";
 import { createTestEngine, mountPage } from "../testing/engine";
-import { pullToRefresh, scrollToEnd as scrollToListEnd } from "../testing/scroll";
+import {
+  dots,
+  shopGoods as goods,
+  carouselPictures as pictures,
+  pull,
+  rowIds,
+  scrollToEnd,
+} from "../testing/shop-screens";
 import type { ShopPageName } from "./shop-variants";
 
 const imgurl = TEST_SETTINGS.imgurl;
@@ -37,19 +44,6 @@ const SHOP = {
   lng: "116.97",
   lat: "33.65",
 };
-// 2025-12-31T16:00:00Z and 2024-03-01T00:00:00Z
-const goods = (id: number, fields: Record<string, unknown> = {}) => ({
-  id,
-  name: `车${id}`,
-  image: `/g/${id}a.png,/g/${id}b.png`,
-  car: { name: "大众" },
-  price: 12.5,
-  mileage: 3.2,
-  runtime: 1709251200,
-  createtime: 1767196800,
-  user_vote: null,
-  ...fields,
-});
 
 interface Script {
   read?: Answer;
@@ -73,20 +67,7 @@ type ShopScreen = Awaited<ReturnType<typeof openShop>>;
 
 const paths = (page: TestEngine) => page.backend.requests.map((request) => request.path);
 const listValues = (page: TestEngine) => page.backend.to("api/goods/index").map((request) => request.values);
-const rowIds = () =>
-  Array.from(document.querySelectorAll<HTMLElement>("[data-goods]"), (row) => Number(row.dataset.goods));
 const text = (page: ShopScreen) => page.view.container.textContent ?? "";
-const pictures = () =>
-  Array.from(document.querySelectorAll<HTMLImageElement>("#customSwiper img"), (img) => img.dataset.src);
-const dots = () => Number(document.querySelector<HTMLElement>("[data-dots]")?.dataset.dots);
-const pull = async () => {
-  pullToRefresh();
-  await settle();
-};
-const scrollToEnd = async () => {
-  scrollToListEnd();
-  await settle();
-};
 
 describe("the four shop pages: what sets them apart", () => {
   it.each<[ShopPageName, string, string[], string[], string, string]>([

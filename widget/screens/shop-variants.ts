@@ -1,3 +1,5 @@
+import type { ShopFigure } from "../parts/shop-header";
+import type { ShopRowLayout } from "../parts/shop-listing";
 import { sameKind } from "../script/records";
 
 export type ShopPageName = "shop-4s" | "shop-two" | "shop-huo-che" | "shop-wei-xiu";
@@ -10,15 +12,6 @@ export type NavigationControl =
   | "icon-beside"
   /** the icon beside "导航" at the end of the line; the whole address line takes the tap */
   | "whole-line";
-
-/** How a listing row of the shop is drawn. */
-export type ShopRowLayout =
-  /** name; brand; guide price in 万起; publication date */
-  | "new-car"
-  /** brand label on the picture; name; registration date and mileage; price and publication date */
-  | "used-car"
-  /** name and price only */
-  | "brief";
 
 /** The four shop pages are one design; this table holds every difference between them. */
 export interface ShopVariant {
@@ -33,7 +26,7 @@ export interface ShopVariant {
   darkHeader: boolean;
   badge?: string;
   /** What stands at the right end of the name line. */
-  nameLineEnd?: "score" | "sellnum";
+  nameLineEnd?: ShopFigure;
   navigation: NavigationControl;
   hoursLine: boolean;
   salesLine: boolean;
@@ -148,3 +141,92 @@ export const MORE_SHOPS_KINDS: readonly MoreShopsKind[] = [
 export function moreShopsKindOf(type: unknown): MoreShopsKind | undefined {
   return MORE_SHOPS_KINDS.find((entry) => sameKind(type, entry.kind));
 }
+
+export type OwnShopPageName = "my-shop-new" | "my-shop-two" | "my-shop-hc" | "my-shop-wei-xiu";
+
+/** The window every one of the merchant's own shop pages opens under. */
+export const OWN_SHOP_WINDOW = "my-shop";
+
+/** The merchant's own shop pages are one design beside the shop pages; this table holds their differences. */
+export interface OwnShopVariant {
+  entryLog: string;
+  /** A failed or empty shop answer closes the window; otherwise the page stays open as it was. */
+  closesWithoutShop: boolean;
+  /** Only the rows scroll, inside the list card; otherwise the whole page does. */
+  rowsScroll: boolean;
+  badge?: string;
+  nameLineEnd?: ShopFigure;
+  /** Where "编辑" stands: at the name line's end, or at the end of the header's last row. */
+  editControl: "name-line" | "last-row";
+  hoursLine: boolean;
+  salesLine: boolean;
+  /** The tags before "编辑" in the header's last row. */
+  tags: readonly string[];
+  listTitle: string;
+  rows: ShopRowLayout;
+  priceUnit: "万" | "元";
+  /** What "添加" opens: the car publishing with the shop record, or the repair-service publishing without. */
+  publishing: "push-sell-car" | "push-wei-xiu-car";
+  /** The edit window a row opens. */
+  editorPage: "car-info-new-edit" | "car-info-wei-xiu-edit";
+}
+
+const BRIEF_OWN_SHOP = {
+  closesWithoutShop: false,
+  rowsScroll: false,
+  editControl: "name-line",
+  hoursLine: false,
+  salesLine: false,
+  tags: [],
+  listTitle: "本店服务",
+  rows: "brief",
+} as const;
+
+export const OWN_SHOP_VARIANTS: Readonly<Record<OwnShopPageName, OwnShopVariant>> = {
+  "my-shop-new": {
+    entryLog: "我的店铺my-shop-new",
+    closesWithoutShop: true,
+    rowsScroll: false,
+    badge: "../icon/rzs.png",
+    nameLineEnd: "score",
+    editControl: "last-row",
+    hoursLine: true,
+    salesLine: true,
+    tags: ["试乘试驾", "汽车金融", "售后保养"],
+    listTitle: "在售车辆",
+    rows: "new-car",
+    priceUnit: "万",
+    publishing: "push-sell-car",
+    editorPage: "car-info-new-edit",
+  },
+  "my-shop-two": {
+    entryLog: "我的二手车店铺my-shop-two",
+    closesWithoutShop: false,
+    rowsScroll: true,
+    badge: "../icon/renzheng.png",
+    nameLineEnd: "sellnum",
+    editControl: "last-row",
+    hoursLine: false,
+    salesLine: false,
+    tags: [],
+    listTitle: "在售二手车",
+    rows: "used-car",
+    priceUnit: "万",
+    publishing: "push-sell-car",
+    editorPage: "car-info-new-edit",
+  },
+  "my-shop-hc": {
+    ...BRIEF_OWN_SHOP,
+    entryLog: "货车店铺my-shop-hc",
+    priceUnit: "万",
+    publishing: "push-sell-car",
+    editorPage: "car-info-new-edit",
+  },
+  "my-shop-wei-xiu": {
+    ...BRIEF_OWN_SHOP,
+    entryLog: "我的维修店铺my-shop-wei-xiu",
+    priceUnit: "元",
+    publishing: "push-wei-xiu-car",
+    editorPage: "car-info-wei-xiu-edit",
+  },
+};
