@@ -101,7 +101,7 @@ describe("used-car browsing", () => {
     const uncertified = count("g.renzheng = 0");
     expect(uncertified).toBeLessThan(all);
     await expectTiles(page, uncertified);
-    await expect(filterItem(page, "renzheng").textContent()).resolves.toBe("未认证发布");
+    await expect.poll(() => filterItem(page, "renzheng").textContent()).toBe("未认证发布");
 
     await filterItem(page, "brand").tap();
     const brands = page.locator('[data-frame="pin-pai"]');
@@ -133,7 +133,7 @@ describe("used-car browsing", () => {
     await picker.getByText("合肥市", { exact: true }).first().tap();
     await picker.getByText("蜀山区", { exact: true }).tap();
     await picker.waitFor({ state: "detached" });
-    await expect(filterItem(page, "region").textContent()).resolves.toBe("蜀山区");
+    await expect.poll(() => filterItem(page, "region").textContent()).toBe("蜀山区");
     const inShushan = standIn.db
       .prepare("SELECT g.name FROM goods g WHERE g.type = 3 AND g.renzheng = 1 AND g.adcode_county = '340104'")
       .all() as { name: string }[];

@@ -52,10 +52,18 @@ export interface FrameGroupOptions {
   frames: { name: string; page?: string; pageParam?: PageParam }[];
   /** The frame shown first. */
   index?: number;
+  /** How many frames on each side of the shown one are created ahead of being shown; 0 (the default): each when first shown. */
+  preload?: number;
   /** Whether the user may swipe between the frames. */
   scrollEnabled?: boolean;
   /** Where the group stands; the whole window when absent. */
   rect?: FrameRect;
+}
+
+/** How a frame group moves to another frame. */
+export interface FrameGroupIndexOptions {
+  /** Scrolls to the frame instead of showing it at once. */
+  animated?: boolean;
 }
 
 /** Named windows stacked in one document, with frames laid over them. */
@@ -72,10 +80,10 @@ export interface PageHost {
   closeWin(name: string): void;
   /** Closes one frame of a window. */
   closeFrame(winName: string, name: string): void;
-  /** Opens a frame group; `onIndex` hears every change of the frame shown. */
+  /** Opens a frame group; `onIndex` hears the index of every frame the user swipes to. */
   openFrameGroup(winName: string, options: FrameGroupOptions, onIndex: (index: number) => void): void;
-  /** Shows another frame of a group. */
-  setFrameGroupIndex(winName: string, name: string, index: number): void;
+  /** Shows another frame of a group, at once or scrolling to it. */
+  setFrameGroupIndex(winName: string, name: string, index: number, options?: FrameGroupIndexOptions): void;
 }
 
 /** What one open page may do: the engine as its page sees it. Everything it registers ends with it. */
@@ -102,10 +110,10 @@ export interface PageContext {
   closeWin(name?: string): void;
   /** Closes the named frame of this window, or this frame. */
   closeFrame(name?: string): void;
-  /** Opens a frame group over this page's window. */
+  /** Opens a frame group over this page's window; `onIndex` hears the index of every frame the user swipes to. */
   openFrameGroup(options: FrameGroupOptions, onIndex: (index: number) => void): void;
-  /** Shows another frame of one of this window's groups. */
-  setFrameGroupIndex(name: string, index: number): void;
+  /** Shows another frame of one of this window's groups, at once or scrolling to it. */
+  setFrameGroupIndex(name: string, index: number, options?: FrameGroupIndexOptions): void;
   /** Listens to an app event while the page is open. */
   listen(event: string, handler: EventHandler): void;
   /** Sends an app event. */

@@ -43,7 +43,7 @@ export function createPageContext(init: {
       else host.closeWin(winName);
     },
     openFrameGroup: (options, onIndex) => host.openFrameGroup(winName, options, whileOpen(onIndex)),
-    setFrameGroupIndex: (name, index) => host.setFrameGroupIndex(winName, name, index),
+    setFrameGroupIndex: (name, index, options) => host.setFrameGroupIndex(winName, name, index, options),
     listen(event, handler) {
       if (!closed) unlisten.push(services.events.listen(event, whileOpen(handler)));
     },

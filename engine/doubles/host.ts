@@ -11,13 +11,16 @@ export type HostCall =
       rect?: OpenFrameOptions["rect"];
     }
   | { kind: "openFrameGroup"; winName: string; name: string; options: FrameGroupOptions }
-  | { kind: "setFrameGroupIndex"; winName: string; name: string; index: number }
+  | { kind: "setFrameGroupIndex"; winName: string; name: string; index: number; animated: boolean }
   | { kind: "closeWin"; name: string }
   | { kind: "closeFrame"; winName: string; name: string };
 
 /** Test double of the page host: it records what pages ask of it and opens nothing. */
 export function createRecordingHost(knownPages?: string[]) {
   const calls: HostCall[] = [];
+  /** The change callback of each open frame group, by window and group name. */
+  const groupListeners = new Map<string, (index: number) => void>();
+  const groupKey = (winName: string, name: string) => `${winName}/${name}`;
   const closeHandlers: ((call: HostCall) => void)[] = [];
   const record = (call: HostCall) => {
     calls.push(call);
@@ -32,8 +35,12 @@ export function createRecordingHost(knownPages?: string[]) {
       record({ kind: "openFrame", winName, name, page, pageParam, rect }),
     closeWin: (name) => record({ kind: "closeWin", name }),
     closeFrame: (winName, name) => record({ kind: "closeFrame", winName, name }),
-    openFrameGroup: (winName, options) => record({ kind: "openFrameGroup", winName, name: options.name, options }),
-    setFrameGroupIndex: (winName, name, index) => record({ kind: "setFrameGroupIndex", winName, name, index }),
+    openFrameGroup: (winName, options, onIndex) => {
+      groupListeners.set(groupKey(winName, options.name), onIndex);
+      record({ kind: "openFrameGroup", winName, name: options.name, options });
+    },
+    setFrameGroupIndex: (winName, name, index, options) =>
+      record({ kind: "setFrameGroupIndex", winName, name, index, animated: options?.animated === true }),
   };
   return {
     host,
@@ -42,6 +49,17 @@ export function createRecordingHost(knownPages?: string[]) {
     /** Names of the windows opened, in order. */
     get openedWindows() {
       return calls.flatMap((call) => (call.kind === "openWin" ? [call.name] : []));
+    },
+    /** The user swipes the group `name` of window `winName` to the member `index`. */
+    swipeFrameGroup(winName: string, name: string, index: number) {
+      const onIndex = groupListeners.get(groupKey(winName, name));
+      if (!onIndex) throw new Error(`no frame group ${name} open in ${winName}`);
+      onIndex(index);
+    },
+    /** The frame group opened last, with its options. */
+    get frameGroup() {
+      const groups = calls.flatMap((call) => (call.kind === "openFrameGroup" ? [call] : []));
+      return groups[groups.length - 1];
     },
     get openedFrames() {
       return calls.flatMap((call) => (call.kind === "openFrame" ? [call.name] : []));

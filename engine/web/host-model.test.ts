@@ -83,3 +83,42 @@ describe("web page host model and the browser's history", () => {
     expect(open()).toEqual(["root", "a"]);
   });
 });
+
+describe("web page host model: frame groups", () => {
+  const frames = [{ name: "f0" }, { name: "f1" }, { name: "f2" }];
+
+  function groupOf(options: { index?: number; preload?: number } = {}) {
+    const { host } = hostWith();
+    host.openWin({ name: "a" });
+    const heard: number[] = [];
+    host.openFrameGroup("a", { name: "group", frames, ...options }, (index) => heard.push(index));
+    const group = () => host.windows.find((win) => win.name === "a")!.frames[0].group!;
+    return { host, heard, group };
+  }
+
+  it.each([
+    ["no start index, preload 0: only the first", {}, [true, false, false]],
+    ["start index 2, preload 0: only that one", { index: 2 }, [false, false, true]],
+    ["start index 1, preload 1: it and both neighbours", { index: 1, preload: 1 }, [true, true, true]],
+    ["a start index past the end: the last", { index: 7 }, [false, false, true]],
+  ])("creates the members first shown: %s", (_case, options, created) => {
+    expect(groupOf(options).group().created).toEqual(created);
+  });
+
+  it("a set index creates that member, keeps the ones made before, and is no swipe", () => {
+    const { host, heard, group } = groupOf();
+    host.setFrameGroupIndex("a", "group", 2, { animated: true });
+    expect(group()).toMatchObject({ index: 2, animated: true, created: [true, false, true] });
+    host.setFrameGroupIndex("a", "group", 0);
+    expect(group()).toMatchObject({ index: 0, animated: false, created: [true, false, true] });
+    expect(heard).toEqual([]);
+  });
+
+  it("a swipe to another member creates it and reports its index; settling where it was reports nothing", () => {
+    const { host, heard, group } = groupOf();
+    host.swipedFrameGroup("a", "group", 0);
+    host.swipedFrameGroup("a", "group", 1);
+    expect(group()).toMatchObject({ index: 1, created: [true, true, false] });
+    expect(heard).toEqual([1]);
+  });
+});

@@ -1,4 +1,12 @@
-import type { FrameGroupOptions, FrameRect, OpenFrameOptions, OpenWinOptions, PageHost, PageParam } from "../host";
+import type {
+  FrameGroupIndexOptions,
+  FrameGroupOptions,
+  FrameRect,
+  OpenFrameOptions,
+  OpenWinOptions,
+  PageHost,
+  PageParam,
+} from "../host";
 import type { PageRegistry } from "../registry";
 import type { Services } from "../services";
 
@@ -10,7 +18,25 @@ export interface FrameEntry {
   pageParam?: PageParam;
   rect?: FrameRect;
   z: number;
-  group?: { options: FrameGroupOptions; index: number; onIndex: (index: number) => void };
+  group?: FrameGroupState;
+}
+
+/** A frame group's place: the frame shown and the members created so far. */
+export interface FrameGroupState {
+  options: FrameGroupOptions;
+  index: number;
+  /** Whether the view scrolls to `index` rather than jumping there. */
+  animated: boolean;
+  /** Per member: created yet. A member once created stays until the group closes. */
+  created: boolean[];
+  onIndex: (index: number) => void;
+}
+
+/** The group moved to `index`: that member and those within the preload count are created. */
+function shownAt(group: FrameGroupState, index: number, animated: boolean): FrameGroupState {
+  const reach = group.options.preload ?? 0;
+  const created = group.created.map((made, member) => made || Math.abs(member - index) <= reach);
+  return { ...group, index, animated, created };
 }
 
 /** One open window with its frames. */
@@ -191,18 +217,36 @@ export class WebPageHost implements PageHost {
   openFrameGroup(winName: string, options: FrameGroupOptions, onIndex: (index: number) => void) {
     const absent = options.frames.find((frame) => !this.hasPage(frame.page ?? frame.name));
     if (absent && this.missing(absent.page ?? absent.name)) return;
+    const empty = { options, index: 0, animated: false, created: options.frames.map(() => false), onIndex };
     this.placeFrame(winName, {
       name: options.name,
       page: "",
       rect: options.rect,
-      group: { options, index: options.index ?? 0, onIndex },
+      group: shownAt(empty, this.memberIndex(options, options.index ?? 0), false),
     });
   }
 
-  setFrameGroupIndex(winName: string, name: string, index: number) {
-    const frame = this.frameHost(winName)?.frames.find((entry) => entry.name === name);
+  private memberIndex(options: FrameGroupOptions, index: number) {
+    return Math.min(Math.max(Math.trunc(index), 0), Math.max(options.frames.length - 1, 0));
+  }
+
+  private group(winName: string, name: string) {
+    return this.frameHost(winName)?.frames.find((entry) => entry.name === name && entry.group);
+  }
+
+  setFrameGroupIndex(winName: string, name: string, index: number, { animated = false }: FrameGroupIndexOptions = {}) {
+    const frame = this.group(winName, name);
     if (!frame?.group) return;
-    frame.group = { ...frame.group, index };
+    frame.group = shownAt(frame.group, this.memberIndex(frame.group.options, index), animated);
     this.changed();
+  }
+
+  /** The user swiped the group to `index`: the page hears it when the frame shown changed. */
+  swipedFrameGroup(winName: string, name: string, index: number) {
+    const frame = this.group(winName, name);
+    if (!frame?.group || frame.group.index === index) return;
+    frame.group = shownAt(frame.group, this.memberIndex(frame.group.options, index), false);
+    this.changed();
+    frame.group.onIndex(frame.group.index);
   }
 }

@@ -151,16 +151,36 @@ describe("web page host", () => {
     expect(host.windows.map((win) => win.name)).toEqual(["root", "a"]);
   });
 
-  it("frame groups report the index and move to a set index", async () => {
-    const { host, open, layer } = await setup();
+  it("frame groups draw a member's page when it is first shown, and report the swipes that settle", async () => {
+    const { host, open, layer } = await setup(["a", "f1", "f2", "f3"]);
     await open(() => host.openWin({ name: "a" }));
+    const heard: number[] = [];
+    const frames = [{ name: "f1" }, { name: "f2" }, { name: "f3" }];
     await open(() =>
-      host.openFrameGroup("a", { name: "group", frames: [{ name: "f1" }, { name: "f2" }], index: 1 }, () => {}),
+      host.openFrameGroup("a", { name: "group", frames, rect: { y: 88 } }, (index) => heard.push(index)),
     );
-    const group = layer("a")?.querySelector('[data-frame="group"]');
-    expect(group?.querySelectorAll("[data-probe]")).toHaveLength(2);
-    await open(() => host.setFrameGroupIndex("a", "group", 0));
-    expect(host.windows[0].frames[0].group?.index).toBe(0);
+    const group = layer("a")!.querySelector('[data-frame="group"]') as HTMLElement;
+    const drawn = () => Array.from(group.querySelectorAll<HTMLElement>("[data-probe]"), (page) => page.dataset.probe);
+    expect(group.style.top).toBe("88px");
+    expect(drawn()).toEqual(["f1"]);
+    await open(() => host.setFrameGroupIndex("a", "group", 2, { animated: true }));
+    expect(drawn()).toEqual(["f1", "f3"]);
+
+    const track = group.querySelector(".qv-frame-group") as HTMLElement;
+    Object.defineProperty(track, "clientWidth", { configurable: true, value: 300 });
+    const scrollTo = async (left: number) => {
+      track.scrollLeft = left;
+      await open(() => track.dispatchEvent(new Event("scroll")));
+    };
+    // The animation to the third member passes the second: no swipe.
+    await scrollTo(300);
+    await scrollTo(600);
+    // Then the user swipes back by one; a position between two members is no settled swipe.
+    await scrollTo(450);
+    await scrollTo(300);
+    expect(heard).toEqual([1]);
+    expect(drawn()).toEqual(["f1", "f2", "f3"]);
+    expect(entries.filter((entry) => entry.startsWith("f"))).toEqual(["f1:{}", "f3:{}", "f2:{}"]);
   });
 
   it("draws a window opened right after the first draw, and asks for its page code, before any paint", async () => {

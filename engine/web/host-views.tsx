@@ -79,38 +79,62 @@ function PlacedPage(props: PageSlotProps) {
   );
 }
 
-function FrameGroupView(props: { place: HostPlace; host: PageHost; frame: FrameEntry }) {
+/** Whether a scroll position is a whole member's, give or take a device pixel. */
+function memberAt(position: number): number | null {
+  const nearest = Math.round(position);
+  return Math.abs(position - nearest) < 0.01 ? nearest : null;
+}
+
+/**
+ * The members of a frame group side by side; only those created so far hold their page. A scroll of
+ * its own (a set index) is told apart from the user's swipes, which the model hears when they settle.
+ */
+function FrameGroupView(props: { place: HostPlace; host: WebPageHost; winName: string; frame: FrameEntry }) {
   const group = props.frame.group;
   const track = useRef<HTMLDivElement>(null);
+  /** The member a scrolling animation of a set index heads for; members passed on the way are no swipes. */
+  const heading = useRef<number | null>(null);
   useLayoutEffect(() => {
     const node = track.current;
-    if (node && group) node.scrollTo({ left: group.index * node.clientWidth });
+    if (!node || !group) return;
+    const left = group.index * node.clientWidth;
+    if (memberAt(node.scrollLeft / (node.clientWidth || 1)) === group.index) return;
+    heading.current = group.animated ? group.index : null;
+    node.scrollTo({ left, behavior: group.animated ? "smooth" : "instant" });
   }, [group?.index]);
   if (!group) return null;
   const onScroll = () => {
     const node = track.current;
     if (!node?.clientWidth) return;
-    const index = Math.round(node.scrollLeft / node.clientWidth);
-    if (index !== group.index && Number.isInteger(node.scrollLeft / node.clientWidth)) {
-      group.index = index;
-      group.onIndex(index);
+    const member = memberAt(node.scrollLeft / node.clientWidth);
+    if (member === null) return;
+    if (heading.current !== null) {
+      if (member === heading.current) heading.current = null;
+      return;
     }
+    props.host.swipedFrameGroup(props.winName, props.frame.name, member);
   };
   return (
     <div
       ref={track}
       class={`qv-frame-group${group.options.scrollEnabled === false ? " qv-frame-group-locked" : ""}`}
       onScroll={onScroll}
+      // A touch during the animation takes over: where it ends is the user's swipe.
+      onPointerDown={() => {
+        heading.current = null;
+      }}
     >
-      {group.options.frames.map((member) => (
-        <div class="qv-frame-group-page" key={member.name}>
-          <PageSlot
-            place={props.place}
-            host={props.host}
-            page={member.page ?? member.name}
-            frameName={member.name}
-            pageParam={member.pageParam}
-          />
+      {group.options.frames.map((member, index) => (
+        <div class="qv-frame-group-page" key={member.name} data-member={member.name}>
+          {group.created[index] ? (
+            <PageSlot
+              place={props.place}
+              host={props.host}
+              page={member.page ?? member.name}
+              frameName={member.name}
+              pageParam={member.pageParam}
+            />
+          ) : null}
         </div>
       ))}
     </div>
@@ -135,7 +159,7 @@ function WindowView(props: { host: WebPageHost; win: WindowEntry; top: boolean; 
           data-frame={frame.name}
         >
           {frame.group ? (
-            <FrameGroupView place={place} host={host} frame={frame} />
+            <FrameGroupView place={place} host={host} winName={win.name} frame={frame} />
           ) : (
             <PageSlot place={place} host={host} page={frame.page} frameName={frame.name} pageParam={frame.pageParam} />
           )}

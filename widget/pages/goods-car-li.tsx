@@ -1,7 +1,7 @@
 import { ScrollView } from "../../engine/controls/scroll-view";
 import type { FormValues } from "../../engine/http";
 import { Page } from "../../engine/page";
-import { ListingCard, type ListingRowProps, ListingRows } from "../parts/car-grid";
+import { TruckCards } from "../parts/truck-cards";
 import {
   type GoodsRow,
   type ListState,
@@ -13,8 +13,6 @@ import {
 import { storedRegion } from "../patterns/stored-region";
 import { createMyApi } from "../script/my-api";
 import styles from "./goods-car-li.module.css";
-
-const TruckCard = (props: ListingRowProps) => <ListingCard {...props} classes={styles} />;
 
 /** The trucks of the stored city, page by page, with favourite hearts. */
 export default class GoodsCarLi extends Page<ListState<GoodsRow>> {
@@ -63,7 +61,7 @@ export default class GoodsCarLi extends Page<ListState<GoodsRow>> {
         onRefresherRefresh={this.goods.onrefresherrefresh}
         onScrollToLower={this.goods.onscrolltolower}
       >
-        <ListingRows rows={this.state.list} onOpen={this.carInfo} onHeart={this.shouchang} Row={TruckCard} />
+        <TruckCards rows={this.state.list} onOpen={this.carInfo} onHeart={this.shouchang} />
         <div class={styles.footer}>暂无更多</div>
       </ScrollView>
     );

@@ -4,24 +4,33 @@ import { PureComponent } from "../../engine/pure";
 import type { GoodsRow } from "../patterns/paged-list";
 import styles from "./car-grid.module.css";
 
+/** A listing as a list row draws it; a row whose `hide` is "true" is not drawn but keeps its place. */
+export type ListingRow = GoodsRow & { hide?: "true" | "false" };
+
 export interface ListingRowsProps {
-  rows: GoodsRow[];
+  rows: ListingRow[];
   onOpen: (id: GoodsRow["id"]) => void;
-  /** The heart's tap: the row's position and its listing's id. */
-  onHeart: (key: number, id: GoodsRow["id"]) => void;
+  /** The heart's tap: the row's position and its listing's id. Without it the rows carry no heart. */
+  onHeart?: (key: number, id: GoodsRow["id"]) => void;
 }
 
 /** One listing of a list, with its place in it and the list's two taps. */
 export interface ListingRowProps {
-  row: GoodsRow;
+  row: ListingRow;
   position: number;
   onOpen: ListingRowsProps["onOpen"];
   onHeart: ListingRowsProps["onHeart"];
 }
 
-/** A listing's heart: its tap toggles the favourite and opens nothing. */
-export function Heart(props: { row: GoodsRow; position: number; onHeart: ListingRowsProps["onHeart"]; class: string }) {
-  const { row } = props;
+/** A listing's heart: its tap toggles the favourite and opens nothing. Nothing without a heart tap. */
+export function Heart(props: {
+  row: ListingRow;
+  position: number;
+  onHeart: ListingRowsProps["onHeart"];
+  class: string;
+}) {
+  const { row, onHeart } = props;
+  if (!onHeart) return null;
   return (
     <img
       class={props.class}
@@ -30,7 +39,7 @@ export function Heart(props: { row: GoodsRow; position: number; onHeart: Listing
       role="button"
       onClick={(event) => {
         event.stopPropagation();
-        props.onHeart(props.position, row.id);
+        onHeart(props.position, row.id);
       }}
     />
   );
@@ -55,9 +64,11 @@ export class ListingRows extends PureComponent<ListingRowsProps & { class?: stri
     const { rows, onOpen, onHeart, Row } = this.props;
     return (
       <div class={this.props.class}>
-        {rows.map((row, position) => (
-          <StableRow key={row.id} Row={Row} row={row} position={position} onOpen={onOpen} onHeart={onHeart} />
-        ))}
+        {rows.map((row, position) =>
+          row.hide === "true" ? null : (
+            <StableRow key={row.id} Row={Row} row={row} position={position} onOpen={onOpen} onHeart={onHeart} />
+          ),
+        )}
       </div>
     );
   }

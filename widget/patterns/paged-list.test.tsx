@@ -13,13 +13,14 @@ import {
   type GoodsRow,
   type ListState,
   PagedList,
+  type PagedListOptions,
   prepareGoodsRow,
   type RefreshVariant,
   shouchang,
 } from "./paged-list";
 
 /** A list screen reduced to the pattern: rows with hearts, and buttons for the scroll view's two events. */
-function listScreen(refresh: RefreshVariant) {
+function listScreen(refresh: RefreshVariant, quietFailure?: PagedListOptions<GoodsRow>["quietFailure"]) {
   return class ListScreen extends Page<ListState<GoodsRow>> {
     myApi = createMyApi(this.api);
     goods = new PagedList<GoodsRow>({
@@ -29,6 +30,7 @@ function listScreen(refresh: RefreshVariant) {
       values: (page) => ({ page, page_size: 10, ...askingUser(this.myApi) }),
       prepare: (raw) => prepareGoodsRow(raw, { imgurl: this.myApi.imgurl }),
       refresh,
+      quietFailure,
       log: { values: "列表参数", answer: "列表", error: "列表错误" },
       show: (state) => this.setState(state),
     });
@@ -145,6 +147,18 @@ describe("paging", () => {
     expect(drawnIds()).toEqual(drawn);
     expect(page.ui.toasts).toEqual(toasts.map((msg) => ({ msg, place: "middle" })));
     expect(page.ui.progressShown).toBe(false);
+  });
+
+  it("a quiet list says nothing of a failing answer and keeps its rows and page", async () => {
+    const engine = createTestEngine();
+    scriptedList(engine, [paged(rows(1, 10)), { code: 0, msg: "服务繁忙" }, paged(rows(11, 1))]);
+    const page = mountPage(listScreen("clear-first", true), { engine, pageName: "probe" });
+    await settle();
+    await tap("end");
+    await tap("end");
+    expect(pagesAsked(page)).toEqual([1, 2, 2]);
+    expect(drawnIds()).toHaveLength(11);
+    expect(page.ui.toasts).toEqual([]);
   });
 
   it("logs the values before each request, then the answer or the transport error", async () => {

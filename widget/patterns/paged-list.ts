@@ -29,10 +29,13 @@ export interface PagedListOptions<Row> {
   api: PageContext;
   myApi: MyApi;
   path: string;
-  /** The request values for `page`, built afresh for every request (filters, the user id). */
-  values: (page: number) => FormValues;
-  /** One answer row made ready for display. */
-  prepare: (raw: Record<string, unknown>) => Row;
+  /**
+   * The request values for `page`, built afresh for every request (filters, the user id); undefined
+   * when there is nothing to ask for, which leaves the list as it is.
+   */
+  values: (page: number) => FormValues | undefined;
+  /** One answer row made ready for display; undefined skips it (it still counts for the page). */
+  prepare: (raw: Record<string, unknown>) => Row | undefined;
   refresh: RefreshVariant;
   /** When `page` moves on: after a page that held rows (the default), or after every successful page. */
   advance?: "after-rows" | "after-every-page";
@@ -78,9 +81,10 @@ export class PagedList<Row extends { id?: unknown }> {
   load = () => {
     const current = this.isCurrentList;
     if (this.loadingList === current) return;
-    this.loadingList = current;
     const { api, myApi, path, log } = this.options;
     const values = this.options.values(this.state.page);
+    if (!values) return;
+    this.loadingList = current;
     if (log.values) api.log(`${log.values} ${redactedJson(values)}`);
     myApi.request(path, values, {
       label: log.answer,
@@ -107,7 +111,7 @@ export class PagedList<Row extends { id?: unknown }> {
     if (!Array.isArray(rows)) return;
     const { page, list } = this.state;
     const kept = this.options.refresh === "clear-on-page-one" && page === 1 ? [] : list;
-    const prepared = rows.filter(isRecord).map(this.options.prepare);
+    const prepared = rows.filter(isRecord).flatMap((raw) => this.options.prepare(raw) ?? []);
     const advances = rows.length > 0 || this.options.advance === "after-every-page";
     this.set({ list: [...kept, ...prepared], page: advances ? page + 1 : page });
   }
