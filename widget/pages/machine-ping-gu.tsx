@@ -1,13 +1,13 @@
-import { ScrollView } from "../../engine/controls/scroll-view";
 import { Page } from "../../engine/page";
 import { DatePicker } from "../components/date-picker";
 import { AreaPickerRow } from "../parts/area-picker-row";
-import { Header } from "../parts/header";
+import { MerchantForm, PICKER_ROW, PickedValue, TypedRow } from "../parts/merchant-form";
 import { type AreaPickerState, areaPickerStart, createAreaPicker } from "../patterns/area-picker";
 import { createMyApi } from "../script/my-api";
-import styles from "./machine-ping-gu.module.css";
 
 interface MachinePingGuState extends AreaPickerState {
+  /** The car model: typed, but neither checked nor sent. */
+  model: string;
   mileage: string;
   color: string;
   num: string;
@@ -15,7 +15,7 @@ interface MachinePingGuState extends AreaPickerState {
   phone: string;
 }
 
-type TypedField = "mileage" | "color" | "num" | "phone";
+type TypedField = "model" | "mileage" | "color" | "num" | "phone";
 
 /** The form's checks, in the order they run; the first empty field stops the submission. */
 const REQUIRED: [field: keyof MachinePingGuState, toast: string][] = [
@@ -33,7 +33,15 @@ const CLOSE_AFTER_ANSWER_MS = 1500;
 /** The smart valuation: a description of the car and a contact number, sent as a valuation request. */
 export default class MachinePingGu extends Page<MachinePingGuState> {
   static override entryLog = "智能评估machine-ping-gu";
-  override state: MachinePingGuState = { ...areaPickerStart(), mileage: "", color: "", num: "", time: "", phone: "" };
+  override state: MachinePingGuState = {
+    ...areaPickerStart(),
+    model: "",
+    mileage: "",
+    color: "",
+    num: "",
+    time: "",
+    phone: "",
+  };
   myApi = createMyApi(this.api);
   area = createAreaPicker(this, this.api, this.myApi);
   city = this.area.city;
@@ -47,8 +55,8 @@ export default class MachinePingGu extends Page<MachinePingGuState> {
 
   back = () => this.api.closeWin();
 
-  typed = (field: TypedField) => (event: Event) =>
-    this.setState({ [field]: (event.currentTarget as HTMLInputElement).value } as Pick<MachinePingGuState, TypedField>);
+  typed = (field: TypedField) => (value: string) =>
+    this.setState({ [field]: value } as Pick<MachinePingGuState, TypedField>);
 
   setWorkDate = (date: string) => {
     this.setState({ time: date });
@@ -82,57 +90,32 @@ export default class MachinePingGu extends Page<MachinePingGuState> {
     });
   };
 
-  renderTypedRow(
-    label: string,
-    field: TypedField,
-    {
-      inputMode,
-      placeholder = "请填写",
-      unit,
-    }: { inputMode: "decimal" | "numeric" | "text"; placeholder?: string; unit?: string },
-  ) {
-    return (
-      <label class={styles.row}>
-        <span class={styles.label}>{label}</span>
-        <input
-          class={styles.field}
-          type="text"
-          inputMode={inputMode}
-          placeholder={placeholder}
-          value={this.state[field]}
-          onInput={this.typed(field)}
-        />
-        {unit ? <span class={styles.unit}>{unit}</span> : null}
-      </label>
-    );
-  }
-
   render() {
+    const { state } = this;
     return (
-      <div class={styles.page}>
-        <Header title="智能评估" onBack={this.back} />
-        <ScrollView class={styles.body}>
-          <label class={styles.row}>
-            <span class={styles.label}>具体车型</span>
-            <input class={styles.field} type="text" placeholder="请填写" />
-          </label>
-          <AreaPickerRow picker={this.area} state={this.state} label="车牌所在地" placeholder="请选择" />
-          {this.renderTypedRow("行驶里程", "mileage", { inputMode: "decimal", unit: "万公里" })}
-          {this.renderTypedRow("车身颜色", "color", { inputMode: "text" })}
-          {this.renderTypedRow("过户次数", "num", { inputMode: "numeric" })}
-          <DatePicker id="workDate" class={styles.pickerRow} onChange={this.setWorkDate}>
-            <span class={styles.label}>出厂年月</span>
-            <input class={styles.field} readOnly value={this.state.time} placeholder="请填写" />
-            <img class={styles.arrow} src="../icon/right.png" alt="" />
-          </DatePicker>
-          {this.renderTypedRow("联系号码", "phone", { inputMode: "numeric", placeholder: "请填写手机号" })}
-        </ScrollView>
-        <div class={styles.footer}>
-          <button type="button" class={styles.submit} onClick={this.sub}>
-            立即评估
-          </button>
-        </div>
-      </div>
+      <MerchantForm title="智能评估" onBack={this.back} onSubmit={this.sub} submitLabel="立即评估">
+        <TypedRow label="具体车型" value={state.model} onInput={this.typed("model")} />
+        <AreaPickerRow picker={this.area} state={state} label="车牌所在地" placeholder="请选择" />
+        <TypedRow
+          label="行驶里程"
+          value={state.mileage}
+          onInput={this.typed("mileage")}
+          inputMode="decimal"
+          unit="万公里"
+        />
+        <TypedRow label="车身颜色" value={state.color} onInput={this.typed("color")} />
+        <TypedRow label="过户次数" value={state.num} onInput={this.typed("num")} inputMode="numeric" />
+        <DatePicker id="workDate" class={PICKER_ROW} onChange={this.setWorkDate}>
+          <PickedValue label="出厂年月" value={state.time} placeholder="请填写" />
+        </DatePicker>
+        <TypedRow
+          label="联系号码"
+          value={state.phone}
+          onInput={this.typed("phone")}
+          inputMode="numeric"
+          placeholder="请填写手机号"
+        />
+      </MerchantForm>
     );
   }
 }

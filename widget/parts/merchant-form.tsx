@@ -8,11 +8,12 @@ export const PICKER_ROW = styles.pickerRow;
 /** The class of a row that takes the tap itself, around a `PickedValue`. */
 export const TAPPED_ROW = styles.row;
 
-/** A merchant form: its title bar, the rows scrolling, and "提交" at the foot. */
+/** A merchant form: its title bar, the rows scrolling, and its submit button ("提交" unless named) at the foot. */
 export function MerchantForm(props: {
   title: string;
   onBack: () => void;
   onSubmit: () => void;
+  submitLabel?: string;
   children: ComponentChildren;
 }) {
   return (
@@ -21,7 +22,7 @@ export function MerchantForm(props: {
       <ScrollView class={styles.body}>{props.children}</ScrollView>
       <div class={styles.footer}>
         <button type="button" class={styles.submit} onClick={props.onSubmit}>
-          提交
+          {props.submitLabel ?? "提交"}
         </button>
       </div>
     </div>
@@ -35,7 +36,7 @@ export function TypedRow(props: {
   onInput: (value: string) => void;
   placeholder?: string;
   maxLength?: number;
-  inputMode?: "text" | "tel" | "decimal";
+  inputMode?: "text" | "tel" | "decimal" | "numeric";
   unit?: string;
 }) {
   const { inputMode = "text" } = props;
