@@ -3,6 +3,7 @@ import { ScrollView } from "../../engine/controls/scroll-view";
 import { Page } from "../../engine/page";
 import { type LatestCheck, latestOnly } from "../patterns/latest-only";
 import { phone } from "../patterns/service-contact";
+import { OWN_SHOP_WINDOW, ownShopPageOf } from "../screens/shop-variants";
 import { createMyApi, STORAGE_KEYS } from "../script/my-api";
 import { isSuccess, sameKind } from "../script/records";
 import styles from "./me.module.css";
@@ -54,14 +55,6 @@ export function menuVariantOf(shopType: unknown): Exclude<MenuVariant, ""> {
 
 /** The red dot: shown for a count that is set and not 0 ("0" included). */
 const hasDot = (about: unknown) => about !== undefined && about !== null && about !== "" && Number(about) !== 0;
-
-/** Each own-shop page opens under the window name `my-shop`, chosen by the stored kind. */
-const SHOP_PAGES: [kind: number, page: string][] = [
-  [1, "my-shop-new"],
-  [3, "my-shop-two"],
-  [5.5, "my-shop-hc"],
-  [7, "my-shop-wei-xiu"],
-];
 
 type Handler = "coupon" | "pushTuanSell" | "shopMy" | "pingGu" | "jiameng";
 interface MenuCell {
@@ -197,9 +190,8 @@ export default class Me extends Page<MeState> {
 
   shopMy = () =>
     this.withToken(() => {
-      const stored = this.myApi.getShopType();
-      const page = SHOP_PAGES.find(([kind]) => sameKind(stored, kind))?.[1];
-      if (page) this.api.openWin("my-shop", undefined, { page });
+      const page = ownShopPageOf(this.myApi.getShopType());
+      if (page) this.api.openWin(OWN_SHOP_WINDOW, undefined, { page });
     });
 
   private renderCell(cell: MenuCell) {

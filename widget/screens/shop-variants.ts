@@ -1,6 +1,6 @@
 import type { ShopFigure } from "../parts/shop-header";
 import type { ShopRowLayout } from "../parts/shop-listing";
-import { sameKind } from "../script/records";
+import { type KindCode, sameKind } from "../script/records";
 
 export type ShopPageName = "shop-4s" | "shop-two" | "shop-huo-che" | "shop-wei-xiu";
 
@@ -149,6 +149,8 @@ export const OWN_SHOP_WINDOW = "my-shop";
 
 /** The merchant's own shop pages are one design beside the shop pages; this table holds their differences. */
 export interface OwnShopVariant {
+  /** The merchant kind whose "我的店铺" opens this page. */
+  kind: KindCode;
   entryLog: string;
   /** A failed or empty shop answer closes the window; otherwise the page stays open as it was. */
   closesWithoutShop: boolean;
@@ -184,6 +186,7 @@ const BRIEF_OWN_SHOP = {
 
 export const OWN_SHOP_VARIANTS: Readonly<Record<OwnShopPageName, OwnShopVariant>> = {
   "my-shop-new": {
+    kind: 1,
     entryLog: "我的店铺my-shop-new",
     closesWithoutShop: true,
     rowsScroll: false,
@@ -200,6 +203,7 @@ export const OWN_SHOP_VARIANTS: Readonly<Record<OwnShopPageName, OwnShopVariant>
     editorPage: "car-info-new-edit",
   },
   "my-shop-two": {
+    kind: 3,
     entryLog: "我的二手车店铺my-shop-two",
     closesWithoutShop: false,
     rowsScroll: true,
@@ -217,6 +221,7 @@ export const OWN_SHOP_VARIANTS: Readonly<Record<OwnShopPageName, OwnShopVariant>
   },
   "my-shop-hc": {
     ...BRIEF_OWN_SHOP,
+    kind: 5.5,
     entryLog: "货车店铺my-shop-hc",
     priceUnit: "万",
     publishing: "push-sell-car",
@@ -224,9 +229,17 @@ export const OWN_SHOP_VARIANTS: Readonly<Record<OwnShopPageName, OwnShopVariant>
   },
   "my-shop-wei-xiu": {
     ...BRIEF_OWN_SHOP,
+    kind: 7,
     entryLog: "我的维修店铺my-shop-wei-xiu",
     priceUnit: "元",
     publishing: "push-wei-xiu-car",
     editorPage: "car-info-wei-xiu-edit",
   },
 };
+
+/** The own shop page of a merchant kind, compared by value; none for a kind without one. */
+export function ownShopPageOf(shopType: unknown): OwnShopPageName | undefined {
+  return (Object.keys(OWN_SHOP_VARIANTS) as OwnShopPageName[]).find((page) =>
+    sameKind(shopType, OWN_SHOP_VARIANTS[page].kind),
+  );
+}
