@@ -1,8 +1,7 @@
-import { ScrollView } from "../../engine/controls/scroll-view";
 import type { CouponRow } from "../patterns/coupon-list";
 import { CouponCard, type CouponCardProps } from "./coupon-card";
 import styles from "./coupon-list-view.module.css";
-import { Header } from "./header";
+import { ListWindow } from "./list-window";
 
 /** A coupon window: its title bar and the cards in a scroll view with pull-to-refresh, nothing else. */
 export function CouponListView<Row extends CouponRow>(props: {
@@ -16,18 +15,17 @@ export function CouponListView<Row extends CouponRow>(props: {
   card: (index: number, row: Row) => Omit<CouponCardProps, "coupon">;
 }) {
   return (
-    <div class={styles.page}>
-      <Header title={props.title} onBack={props.onBack} />
-      <ScrollView
-        class={styles.body}
-        refresher={props.refresher}
-        onRefresherRefresh={props.onRefresherRefresh}
-        onScrollToLower={props.onScrollToLower}
-      >
-        {props.list.map((coupon, index) => (
-          <CouponCard key={`${index}-${coupon.id}`} coupon={coupon} {...props.card(index, coupon)} />
-        ))}
-      </ScrollView>
-    </div>
+    <ListWindow
+      title={props.title}
+      onBack={props.onBack}
+      refresher={props.refresher}
+      paging={{ onrefresherrefresh: props.onRefresherRefresh, onscrolltolower: props.onScrollToLower }}
+      noFooter
+      bodyClass={styles.body}
+    >
+      {props.list.map((coupon, index) => (
+        <CouponCard key={`${index}-${coupon.id}`} coupon={coupon} {...props.card(index, coupon)} />
+      ))}
+    </ListWindow>
   );
 }
