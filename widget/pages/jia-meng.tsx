@@ -3,6 +3,7 @@ import { Page } from "../../engine/page";
 import { AreaPickerRow } from "../parts/area-picker-row";
 import { FormHeading, MerchantForm, PICKER_ROW, PickedValue, TypedRow } from "../parts/merchant-form";
 import { type AreaPickerState, areaPickerStart, createAreaPicker } from "../patterns/area-picker";
+import { passesChecks } from "../patterns/required-checks";
 import { createMyApi } from "../script/my-api";
 import { isSuccess, type KindCode } from "../script/records";
 import styles from "./jia-meng.module.css";
@@ -57,20 +58,14 @@ export default class JiaMeng extends Page<JiaMengState> {
   selectorChange = (group: number) => this.setState((state) => ({ group, groupDesc: state.groupList[group] ?? "" }));
 
   /** The first failing check's toast, in the order they run; only the empty text fails. */
-  private refusal(): string | undefined {
-    const { username, phone, areaAdcode } = this.state;
-    if (username === "") return "姓名不能为空";
-    if (phone === "") return "手机号不能为空";
-    if (areaAdcode.length !== 3) return "希望加盟地址不能为空";
-    return undefined;
-  }
-
   sub = () => {
-    const refusal = this.refusal();
-    if (refusal) {
-      this.api.toast(refusal);
-      return;
-    }
+    const { username, phone, areaAdcode } = this.state;
+    const checks = [
+      [username === "", "姓名不能为空"],
+      [phone === "", "手机号不能为空"],
+      [areaAdcode.length !== 3, "希望加盟地址不能为空"],
+    ] as const;
+    if (!passesChecks(this.api, checks)) return;
     const { state } = this;
     const [province, city, county] = state.areaAdcode;
     const values = {

@@ -3,6 +3,7 @@ import { DatePicker } from "../components/date-picker";
 import { AreaPickerRow } from "../parts/area-picker-row";
 import { MerchantForm, PICKER_ROW, PickedValue, TypedRow } from "../parts/merchant-form";
 import { type AreaPickerState, areaPickerStart, createAreaPicker } from "../patterns/area-picker";
+import { passesChecks } from "../patterns/required-checks";
 import { createMyApi } from "../script/my-api";
 
 interface MachinePingGuState extends AreaPickerState {
@@ -65,11 +66,13 @@ export default class MachinePingGu extends Page<MachinePingGuState> {
 
   sub = () => {
     const { state } = this;
-    const empty = REQUIRED.find(([field]) => state[field] === "");
-    if (empty) {
-      this.api.toast(empty[1]);
+    if (
+      !passesChecks(
+        this.api,
+        REQUIRED.map(([field, toast]) => [state[field] === "", toast]),
+      )
+    )
       return;
-    }
     const city = this.myApi.getCity();
     const values = {
       areaDesc: state.areaDesc,

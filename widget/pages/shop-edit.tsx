@@ -13,6 +13,7 @@ import {
   type PictureListField,
   storedEntries,
 } from "../patterns/picture-list";
+import { passesChecks } from "../patterns/required-checks";
 import { OWN_SHOP_WINDOW } from "../screens/shop-variants";
 import { createMyApi } from "../script/my-api";
 import { isSuccess, type Shop } from "../script/records";
@@ -124,11 +125,13 @@ export default class JiaMeng extends Page<ShopEditState> {
 
   sub = () => {
     const { info } = this.state;
-    const empty = REQUIRED.find(([field]) => info[field] === "");
-    if (empty) {
-      this.api.toast(empty[1]);
+    if (
+      !passesChecks(
+        this.api,
+        REQUIRED.map(([field, toast]) => [info[field] === "", toast]),
+      )
+    )
       return;
-    }
     const record = this.savedRecord();
     this.api.log(JSON.stringify(record));
     this.myApi.request(
