@@ -1,7 +1,8 @@
+import { createHash } from "node:crypto";
 import { cpSync, existsSync } from "node:fs";
 import { resolve } from "node:path";
 import preact from "@preact/preset-vite";
-import { defineConfig, loadEnv, type Plugin } from "vite";
+import { build, defineConfig, loadEnv, type Plugin, type Rollup } from "vite";
 import { CLIENT_SETTINGS } from "./widget/settings";
 
 /** The package's picture and data folders are served and shipped as they are, at /icon, /image, /res and /launch. */
@@ -43,8 +44,50 @@ function clientSettings(): Plugin {
   };
 }
 
+/**
+ * Builds widget/early.ts on its own into one small classic script that the page's head runs first, so
+ * that the home page's requests leave while the app's code loads. Built apart: as a second entry it
+ * would share chunks with the app's code and wait for them.
+ */
+function earlyEntry(): Plugin {
+  let mode = "production";
+  let script: { fileName: string; code: string } | undefined;
+  return {
+    name: "quorvane-early-entry",
+    apply: "build",
+    configResolved(config) {
+      mode = config.mode;
+    },
+    async buildStart() {
+      if (script) return;
+      const built = (await build({
+        configFile: false,
+        mode,
+        logLevel: "warn",
+        plugins: [clientSettings()],
+        build: {
+          write: false,
+          target: "es2022",
+          lib: { entry: resolve("widget/early.ts"), formats: ["iife"], name: "quorvaneEarly" },
+        },
+      })) as Rollup.RollupOutput[];
+      const code = built[0].output[0].code;
+      const hash = createHash("sha256").update(code).digest("hex").slice(0, 8);
+      script = { fileName: `assets/early-${hash}.js`, code };
+    },
+    generateBundle() {
+      if (script) this.emitFile({ type: "asset", fileName: script.fileName, source: script.code });
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler: () =>
+        script ? [{ tag: "script", attrs: { src: `/${script.fileName}` }, injectTo: "head-prepend" }] : [],
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [preact(), packageFolders(), clientSettings()],
+  plugins: [preact(), packageFolders(), clientSettings(), earlyEntry()],
   publicDir: false,
   build: { target: "es2022", outDir: "dist", emptyOutDir: true },
   server: {

@@ -4,6 +4,7 @@ import { TabHost } from "../controls/tab-host";
 import type { PageRegistry } from "../registry";
 import type { Settings } from "../settings";
 import type { SystemType } from "../system";
+import { earlyAnswersIn } from "./early-requests";
 import { TOP_LEVEL_PAGE, WebPageHost } from "./host-model";
 import { HostView, type TopLevelView } from "./host-views";
 import { consoleLogger } from "./log";
@@ -31,6 +32,8 @@ export interface AppPackage {
 }
 
 const ROOT_WINDOW = "root";
+/** How long the top level waits for the answers the early entry asked for, so that its first draw shows them. */
+const EARLY_ANSWER_WAIT_MS = 500;
 const PRIVACY_WINDOW = "privacy";
 
 /** The system type: the build's setting, or `?system=ios` in the address for a look at the other one. */
@@ -69,7 +72,7 @@ export function boot(app: AppPackage, root: HTMLElement) {
   const topLevel: TopLevelView = (props) => <TabHost tabs={app.tabs} {...props} />;
   render(<HostView host={host} topLevel={topLevel} />, root);
   // Pages ask for permissions on entry and expect the answer at once, as on a phone.
-  ready.then(() => {
+  Promise.all([ready, earlyAnswersIn(EARLY_ANSWER_WAIT_MS)]).then(() => {
     // In a browser the engine has no consent prompt of its own: without the custom page, none is asked.
     if (app.preferences.privacyPromptMode === "custom" && !services.privacy.isGranted())
       host.openWin({ name: PRIVACY_WINDOW, page: app.privacyPage });

@@ -2,8 +2,11 @@ import { fireEvent, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { TEST_SETTINGS } from "../../engine/doubles/settings";
 import { settle, type TestEngine } from "../../engine/doubles/test-engine";
+import { toFormBody } from "../../engine/form-body";
 import type { HttpError } from "../../engine/http";
 import { HEART_EMPTY, HEART_FILLED } from "../patterns/favourite";
+import { homeEntryRequests } from "../patterns/home-requests";
+import { readStoredFacts } from "../script/stored-records";
 import { NO_ANSWER, paged, shop } from "../testing/answers";
 import { createTestEngine, mountPage } from "../testing/engine";
 import { pullToRefresh, scrollToEnd } from "../testing/scroll";
@@ -107,6 +110,11 @@ describe("home page: entry", () => {
       { page_size: "6", page: "1", type: "3", is_home: "1", ...user, ...region },
       {},
     ]);
+    // The early entry sends the same requests before the page's code has loaded.
+    const early = homeEntryRequests(readStoredFacts((key) => (storage as Record<string, string>)[key] ?? null));
+    expect(early.map(({ path, values }) => ({ path, values: Object.fromEntries(toFormBody(values)) }))).toEqual(
+      page.backend.requests,
+    );
     expect(page.host.openedWindows).toEqual([]);
     // The label keeps its first text whatever is stored, until `getCity` is heard.
     expect(label(page)).toBe("宿州");
