@@ -1,6 +1,8 @@
 import { createHash } from "node:crypto";
-import { cpSync, existsSync } from "node:fs";
-import { resolve } from "node:path";
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { pathToFileURL } from "node:url";
 import preact from "@preact/preset-vite";
 import { build, defineConfig, loadEnv, type Plugin, type Rollup } from "vite";
 import { CLIENT_SETTINGS } from "./widget/settings";
@@ -86,8 +88,49 @@ function earlyEntry(): Plugin {
   };
 }
 
+const APP_ROOT = '<div id="app"></div>';
+
+/**
+ * Draws the first screen (widget/prerender.tsx) at build time into the built index.html, so that the
+ * browser shows it before any of the app's code has run; the app then takes that markup over. The
+ * drawing is built for Node with the same plugins, so its style class names are the app's.
+ */
+function prerenderedFirstScreen(): Plugin {
+  let mode = "production";
+  return {
+    name: "quorvane-prerendered-first-screen",
+    apply: (_config, env) => env.command === "build" && !env.isSsrBuild,
+    configResolved(config) {
+      mode = config.mode;
+    },
+    async writeBundle(options) {
+      const out = options.dir ?? "dist";
+      const scratch = mkdtempSync(join(tmpdir(), "quorvane-prerender-"));
+      try {
+        await build({
+          configFile: false,
+          mode,
+          logLevel: "warn",
+          plugins: [preact(), clientSettings()],
+          ssr: { noExternal: true },
+          build: { ssr: resolve("widget/prerender.tsx"), outDir: scratch, emptyOutDir: true, target: "node20" },
+        });
+        const drawing = (await import(pathToFileURL(join(scratch, "prerender.js")).href)) as {
+          firstScreen: () => string;
+        };
+        const page = join(out, "index.html");
+        const html = readFileSync(page, "utf8");
+        if (!html.includes(APP_ROOT)) throw new Error(`index.html has no ${APP_ROOT} to draw into`);
+        writeFileSync(page, html.replace(APP_ROOT, `<div id="app">${drawing.firstScreen()}</div>`));
+      } finally {
+        rmSync(scratch, { recursive: true, force: true });
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [preact(), packageFolders(), clientSettings(), earlyEntry()],
+  plugins: [preact(), packageFolders(), clientSettings(), earlyEntry(), prerenderedFirstScreen()],
   publicDir: false,
   build: { target: "es2022", outDir: "dist", emptyOutDir: true },
   server: {
