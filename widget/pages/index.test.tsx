@@ -6,6 +6,7 @@ import { toFormBody } from "../../engine/form-body";
 import type { HttpError } from "../../engine/http";
 import { HEART_EMPTY, HEART_FILLED } from "../patterns/favourite";
 import { homeEntryRequests } from "../patterns/home-requests";
+import { takePreview } from "../patterns/listing-preview";
 import { readStoredFacts } from "../script/stored-records";
 import { NO_ANSWER, paged, shop } from "../testing/answers";
 import { createTestEngine, mountPage } from "../testing/engine";
@@ -395,6 +396,12 @@ describe("home page: what opens", () => {
     const page = await openIndex();
     tap();
     expect(page.host.calls).toEqual([{ kind: "openWin", name, page: name, pageParam, allowZoom: undefined }]);
+  });
+
+  it("a recommended row hands its name, price and picture to the detail it opens", async () => {
+    await openIndex();
+    inSection("推荐车源", '[data-goods="1"]')();
+    expect(takePreview(1)).toEqual({ name: "车1", price: 8.8, picture: `${imgurl}/g/1detail.png` });
   });
 
   it("a repair tile opens its shop page with zooming allowed", async () => {

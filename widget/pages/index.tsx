@@ -9,6 +9,7 @@ import { BannerList, type BannerState } from "../patterns/banners";
 import { toggleFavourite } from "../patterns/favourite";
 import { HOME_SHOP_SECTIONS, type HomeShopSection, homeShopValues, recommendedValues } from "../patterns/home-requests";
 import { type LatestOnly, latestOnly } from "../patterns/latest-only";
+import { rememberPreview } from "../patterns/listing-preview";
 import { firstPicture, type GoodsRow, prepareGoodsRow } from "../patterns/paged-list";
 import { createMyApi, type InlineRequest } from "../script/my-api";
 import { type Envelope, isSuccess, pagedRows, type Shop } from "../script/records";
@@ -216,7 +217,10 @@ export default class IndexHome extends Page<IndexState> {
 
   shopWeiXiuInfo = (id: Shop["id"]) => this.api.openWin("shop-wei-xiu", { id }, { allowZoom: true });
 
-  carInfo = (id: GoodsRow["id"]) => this.api.openWin("car-info", { id });
+  carInfo = (row: GoodsRow) => {
+    rememberPreview(row.id, { name: row.name, price: row.price, picture: row.image });
+    this.api.openWin("car-info", { id: row.id });
+  };
 
   mordGoods = () => this.api.openWin("goods-list");
 
@@ -347,7 +351,7 @@ export default class IndexHome extends Page<IndexState> {
         <section class={styles.recommended} data-section="推荐车源">
           <SectionTitle title="推荐车源" onMore={this.mordGoods} />
           {state.list.map((row, position) => (
-            <div key={row.id} class={styles.goods} onClick={() => this.carInfo(row.id)} data-goods={row.id}>
+            <div key={row.id} class={styles.goods} onClick={() => this.carInfo(row)} data-goods={row.id}>
               <Img class={styles.goodsPicture} src={row.image} />
               <div class={styles.goodsFacts}>
                 <div class={styles.goodsName}>{row.name}</div>
