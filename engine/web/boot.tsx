@@ -4,7 +4,7 @@ import type { PageRegistry } from "../registry";
 import type { Settings } from "../settings";
 import type { SystemType } from "../system";
 import { applyDeferredStyles } from "./deferred-styles";
-import { earlyAnswersIn } from "./early-requests";
+import { dropUnclaimed, earlyAnswersIn } from "./early-requests";
 import { TOP_LEVEL_PAGE, WebPageHost } from "./host-model";
 import { consoleLogger } from "./log";
 import { createWebServices } from "./services";
@@ -78,6 +78,7 @@ export function boot(app: AppPackage, root: HTMLElement) {
     pagesMayStart.then(() => {
       presentTopLevel();
       hydrate(appView(host, app), root);
+      setTimeout(dropUnclaimed);
     });
     return services;
   }
@@ -87,6 +88,8 @@ export function boot(app: AppPackage, root: HTMLElement) {
     // In a browser the engine has no consent prompt of its own: without the custom page, none is asked.
     if (asksConsent) host.openWin({ name: PRIVACY_WINDOW, page: app.privacyPage });
     else presentTopLevel();
+    // The first pages have entered (and taken their early answers) by the next turn.
+    setTimeout(dropUnclaimed);
   });
   return services;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { HttpOutcome } from "../http";
-import { claimEarly, sendEarly } from "./early-requests";
+import { claimEarly, dropUnclaimed, sendEarly } from "./early-requests";
 import { createWebHttpClient } from "./http";
 
 const URL_A = "http://b.test/api/a";
@@ -33,6 +33,23 @@ describe("early requests", () => {
     expect(outcomes).toContainEqual({ answer: { code: 1, from: "a" } });
     expect(outcomes.filter((o) => "answer" in o && o.answer.from === "network")).toHaveLength(2);
     expect(late).toHaveBeenCalledTimes(2);
+  });
+
+  it("drops the answers nobody took: the same request afterwards goes to the network", async () => {
+    const holder = {};
+    sendEarly(
+      [{ url: URL_A, values: "" }],
+      answering(() => '{"code":1,"from":"early"}'),
+      holder,
+    );
+    dropUnclaimed(holder);
+    const outcomes: HttpOutcome[] = [];
+    createWebHttpClient(
+      answering(() => '{"code":1,"from":"network"}'),
+      30_000,
+      (url, body) => claimEarly(url, body, holder),
+    ).post(URL_A, "", (o) => outcomes.push(o));
+    await vi.waitFor(() => expect(outcomes).toEqual([{ answer: { code: 1, from: "network" } }]));
   });
 
   it("hands a failed early request to the page as a transport error", async () => {

@@ -67,3 +67,8 @@ export function earlyAnswersIn(waitMs: number, holder: object = globalThis): Pro
   const settled = Promise.allSettled(sent.map((request) => request.answer)).then(() => {});
   return Promise.race([settled, new Promise<void>((resolve) => setTimeout(resolve, waitMs))]);
 }
+
+/** Drops the answers nobody took at start: a later request with the same values wants a fresh answer. */
+export function dropUnclaimed(holder: object = globalThis): void {
+  delete (holder as HandoffHolder)[HANDOFF];
+}

@@ -1,6 +1,7 @@
 import type { FrameGroupOptions, FrameRect, OpenFrameOptions, OpenWinOptions, PageHost, PageParam } from "../host";
 import type { PageRegistry } from "../registry";
 import type { Services } from "../services";
+import { whenIdle } from "./idle";
 
 /** One open frame, or a frame group, over a window. */
 export interface FrameEntry {
@@ -49,12 +50,6 @@ export function windowHistory(): HistoryPort {
       return () => window.removeEventListener("popstate", listener);
     },
   };
-}
-
-/** Runs a task once the browser is idle. */
-function whenIdle(run: () => void) {
-  if ("requestIdleCallback" in window) requestIdleCallback(run);
-  else setTimeout(run);
 }
 
 type Listener = () => void;
