@@ -61,7 +61,6 @@ function earlyEntry(): Plugin {
       mode = config.mode;
     },
     async buildStart() {
-      if (script) return;
       const built = (await build({
         configFile: false,
         mode,
