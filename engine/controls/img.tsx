@@ -20,6 +20,7 @@ export function Img(props: {
     if (!src) return;
     let current = true;
     const probe = new Image();
+    probe.decoding = "async";
     probe.onload = () => current && setLoaded(src);
     probe.src = src;
     // A picture the browser holds already is shown in this draw.
@@ -30,6 +31,13 @@ export function Img(props: {
   }, [src]);
   const shown = src && loaded === src ? src : placeholder;
   return (
-    <img class={props.class} src={shown} data-src={props.src ?? ""} alt={props.alt ?? ""} onClick={props.onClick} />
+    <img
+      class={props.class}
+      src={shown}
+      data-src={props.src ?? ""}
+      alt={props.alt ?? ""}
+      decoding="async"
+      onClick={props.onClick}
+    />
   );
 }

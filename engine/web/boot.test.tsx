@@ -4,6 +4,7 @@ import { TEST_SETTINGS } from "../doubles/settings";
 import { Page, type PageClass } from "../page";
 import { createPageRegistry } from "../registry";
 import { type AppPackage, boot } from "./boot";
+import { prerenderTopLevel } from "./prerender";
 
 const CONSENT_KEY = "quorvane-engine:privacy-consent";
 
@@ -68,5 +69,51 @@ describe("engine start", () => {
     expect(await start("/?open=text&type=yhxy&nodes=%3Cb%3Ex%3C%2Fb%3E", app("custom"))).toEqual(["root"]);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(document.querySelector('[data-page="text"]')).toBeNull();
+  });
+});
+
+describe("engine start over the first screen drawn at build time", () => {
+  const twoTabs = (): AppPackage => ({
+    ...app("custom"),
+    tabs: [
+      { page: "home", label: "首页", icon: "", activeIcon: "" },
+      { page: "text", label: "文字", icon: "", activeIcon: "" },
+    ],
+  });
+
+  function drawnRoot(pkg: AppPackage) {
+    const root = document.createElement("div");
+    root.innerHTML = prerenderTopLevel(pkg);
+    document.body.append(root);
+    roots.push(root);
+    return root;
+  }
+
+  it("takes the drawing over without drawing it again: same nodes, styles set from script, taps heard", async () => {
+    localStorage.setItem(CONSENT_KEY, "1");
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const pkg = twoTabs();
+    const root = drawnRoot(pkg);
+    expect(root.innerHTML).not.toMatch(/ style=/);
+    const drawn = [...root.querySelectorAll("*")];
+    expect(root.querySelector('[data-page="home"]')).not.toBeNull();
+    boot(pkg, root);
+    const tabs = root.querySelectorAll<HTMLButtonElement>(".qv-tab-bar button");
+    await vi.waitFor(() => {
+      tabs[1].click();
+      expect(root.querySelector('[data-page="text"]')).not.toBeNull();
+    });
+    expect(drawn.filter((node) => !node.isConnected)).toEqual([]);
+    expect(root.querySelector<HTMLElement>('[data-window="root"]')?.style.zIndex).toBe("1");
+  });
+
+  it("without consent puts the privacy page in place of the drawing", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const pkg = twoTabs();
+    const root = drawnRoot(pkg);
+    boot(pkg, root);
+    const windows = () => [...root.querySelectorAll("[data-window]")].map((layer) => layer.getAttribute("data-window"));
+    await vi.waitFor(() => expect(windows()).toEqual(["privacy"]));
+    expect(root.querySelector(".qv-tab-bar")).toBeNull();
   });
 });

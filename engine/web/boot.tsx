@@ -1,13 +1,14 @@
-import { render } from "preact";
+import { hydrate, render } from "preact";
 import type { TabConfig } from "../controls/tab-host";
-import { TabHost } from "../controls/tab-host";
 import type { PageRegistry } from "../registry";
 import type { Settings } from "../settings";
 import type { SystemType } from "../system";
+import { applyDeferredStyles } from "./deferred-styles";
+import { dropUnclaimed, earlyAnswersIn } from "./early-requests";
 import { TOP_LEVEL_PAGE, WebPageHost } from "./host-model";
-import { HostView, type TopLevelView } from "./host-views";
 import { consoleLogger } from "./log";
 import { createWebServices } from "./services";
+import { appView, ROOT_WINDOW } from "./top-level-view";
 import "./engine.css";
 
 export interface EnginePreferences {
@@ -30,7 +31,8 @@ export interface AppPackage {
   settings: Settings;
 }
 
-const ROOT_WINDOW = "root";
+/** How long the top level waits for the answers the early entry asked for, so that its first draw shows them. */
+const EARLY_ANSWER_WAIT_MS = 500;
 const PRIVACY_WINDOW = "privacy";
 
 /** The system type: the build's setting, or `?system=ios` in the address for a look at the other one. */
@@ -66,14 +68,28 @@ export function boot(app: AppPackage, root: HTMLElement) {
     closeApp: () => closeApp(root, app.name),
   });
   host.services = services;
-  const topLevel: TopLevelView = (props) => <TabHost tabs={app.tabs} {...props} />;
-  render(<HostView host={host} topLevel={topLevel} />, root);
+  const asksConsent = app.preferences.privacyPromptMode === "custom" && !services.privacy.isGranted();
   // Pages ask for permissions on entry and expect the answer at once, as on a phone.
-  ready.then(() => {
+  const pagesMayStart = Promise.all([ready, earlyAnswersIn(EARLY_ANSWER_WAIT_MS)]);
+  if (root.firstElementChild && !asksConsent) {
+    // The build drew the top level into the page: it stays on the screen until the pages may start,
+    // then the app takes it over as it is, without drawing it again.
+    applyDeferredStyles(root);
+    pagesMayStart.then(() => {
+      presentTopLevel();
+      hydrate(appView(host, app), root);
+      setTimeout(dropUnclaimed);
+    });
+    return services;
+  }
+  root.replaceChildren();
+  render(appView(host, app), root);
+  pagesMayStart.then(() => {
     // In a browser the engine has no consent prompt of its own: without the custom page, none is asked.
-    if (app.preferences.privacyPromptMode === "custom" && !services.privacy.isGranted())
-      host.openWin({ name: PRIVACY_WINDOW, page: app.privacyPage });
+    if (asksConsent) host.openWin({ name: PRIVACY_WINDOW, page: app.privacyPage });
     else presentTopLevel();
+    // The first pages have entered (and taken their early answers) by the next turn.
+    setTimeout(dropUnclaimed);
   });
   return services;
 }

@@ -9,6 +9,7 @@ import type {
 } from "../host";
 import type { PageRegistry } from "../registry";
 import type { Services } from "../services";
+import { whenIdle } from "./idle";
 
 /** One open frame, or a frame group, over a window. */
 export interface FrameEntry {
@@ -75,12 +76,6 @@ export function windowHistory(): HistoryPort {
       return () => window.removeEventListener("popstate", listener);
     },
   };
-}
-
-/** Runs a task once the browser is idle. */
-function whenIdle(run: () => void) {
-  if ("requestIdleCallback" in window) requestIdleCallback(run);
-  else setTimeout(run);
 }
 
 type Listener = () => void;

@@ -2,8 +2,12 @@ import { fireEvent, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { TEST_SETTINGS } from "../../engine/doubles/settings";
 import { settle, type TestEngine } from "../../engine/doubles/test-engine";
+import { toFormBody } from "../../engine/form-body";
 import type { HttpError } from "../../engine/http";
 import { HEART_EMPTY, HEART_FILLED } from "../patterns/favourite";
+import { homeEntryRequests } from "../patterns/home-requests";
+import { takePreview } from "../patterns/listing-preview";
+import { readStoredFacts } from "../script/stored-records";
 import { NO_ANSWER, paged, shop } from "../testing/answers";
 import { createTestEngine, mountPage } from "../testing/engine";
 import { pullToRefresh, scrollToEnd } from "../testing/scroll";
@@ -107,6 +111,11 @@ describe("home page: entry", () => {
       { page_size: "6", page: "1", type: "3", is_home: "1", ...user, ...region },
       {},
     ]);
+    // The early entry sends the same requests before the page's code has loaded.
+    const early = homeEntryRequests(readStoredFacts((key) => (storage as Record<string, string>)[key] ?? null));
+    expect(early.map(({ path, values }) => ({ path, values: Object.fromEntries(toFormBody(values)) }))).toEqual(
+      page.backend.requests,
+    );
     expect(page.host.openedWindows).toEqual([]);
     // The label keeps its first text whatever is stored, until `getCity` is heard.
     expect(label(page)).toBe("宿州");
@@ -387,6 +396,12 @@ describe("home page: what opens", () => {
     const page = await openIndex();
     tap();
     expect(page.host.calls).toEqual([{ kind: "openWin", name, page: name, pageParam, allowZoom: undefined }]);
+  });
+
+  it("a recommended row hands its name, price and picture to the detail it opens", async () => {
+    await openIndex();
+    inSection("推荐车源", '[data-goods="1"]')();
+    expect(takePreview(1)).toEqual({ name: "车1", price: 8.8, picture: `${imgurl}/g/1detail.png` });
   });
 
   it("a repair tile opens its shop page with zooming allowed", async () => {

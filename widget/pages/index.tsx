@@ -7,16 +7,16 @@ import { CityTitleBar } from "../parts/city-title-bar";
 import { SectionTitle, ShopSection, type ShopTileLayout } from "../parts/home-sections";
 import { BannerList, type BannerState } from "../patterns/banners";
 import { toggleFavourite } from "../patterns/favourite";
+import { HOME_SHOP_SECTIONS, type HomeShopSection, homeShopValues, recommendedValues } from "../patterns/home-requests";
 import { type LatestOnly, latestOnly } from "../patterns/latest-only";
-import { askingUser } from "../patterns/listing-filters";
+import { rememberPreview } from "../patterns/listing-preview";
 import { firstPicture, type GoodsRow, prepareGoodsRow } from "../patterns/paged-list";
-import { storedRegion } from "../patterns/stored-region";
 import { createMyApi, type InlineRequest } from "../script/my-api";
 import { type Envelope, isSuccess, pagedRows, type Shop } from "../script/records";
 import styles from "./index.module.css";
 
 type Hidden = "true" | "false";
-type ShopSectionName = "two" | "new" | "weiXiu";
+type ShopSectionName = HomeShopSection;
 
 interface IndexState extends BannerState {
   /** The city label; it changes only when `getCity` is heard. */
@@ -39,8 +39,6 @@ const NO_ANSWER_4S_OR_REPAIR = "网络错误getNewCar";
 
 interface ShopSectionSetup {
   title: string;
-  type: 1 | 3 | 7;
-  pageSize: number;
   layout: ShopTileLayout;
   /** The shop window a tile opens. */
   shopPage: "shop-two" | "shop-4s" | "shop-wei-xiu";
@@ -54,8 +52,6 @@ interface ShopSectionSetup {
 const SHOP_SECTIONS: Record<ShopSectionName, ShopSectionSetup> = {
   two: {
     title: "本地合作车商",
-    type: 3,
-    pageSize: 6,
     layout: "dealer",
     shopPage: "shop-two",
     label: "本地合作车商",
@@ -63,8 +59,6 @@ const SHOP_SECTIONS: Record<ShopSectionName, ShopSectionSetup> = {
   },
   new: {
     title: "4S门店",
-    type: 1,
-    pageSize: 6,
     layout: "fourS",
     shopPage: "shop-4s",
     label: "4s门店",
@@ -73,8 +67,6 @@ const SHOP_SECTIONS: Record<ShopSectionName, ShopSectionSetup> = {
   },
   weiXiu: {
     title: "本地维修店",
-    type: 7,
-    pageSize: 4,
     layout: "repair",
     shopPage: "shop-wei-xiu",
     label: "维修店",
@@ -165,7 +157,7 @@ export default class IndexHome extends Page<IndexState> {
 
   private loadShops(name: ShopSectionName) {
     const setup = SHOP_SECTIONS[name];
-    const values = { page_size: setup.pageSize, page: 1, type: setup.type, is_home: 1, ...storedRegion(this.myApi) };
+    const values = homeShopValues(name, this.myApi.getCity());
     if (setup.logsValues) this.api.log(`${setup.label}data ${JSON.stringify(values)}`);
     this.loadSection(name, "api/shop/index", values, {
       label: setup.label,
@@ -196,26 +188,21 @@ export default class IndexHome extends Page<IndexState> {
   getWxCar = () => this.loadShops("weiXiu");
 
   getGoodsList() {
-    const values = { page_size: 6, page: 1, type: 3, is_home: 1, ...askingUser(this.myApi) };
-    this.loadSection(
-      "list",
-      "api/goods/index",
-      { ...values, ...storedRegion(this.myApi) },
-      {
-        label: "推荐车源",
-        errorLabel: "",
-        onAnswer: (answer) => {
-          const rows = pagedRows<Record<string, unknown>>(answer).filter(
-            (row) => row !== null && typeof row === "object",
-          );
-          // The recommended rows show their first detail picture, not the cover.
-          this.setState({
-            list: rows.map((raw) => prepareGoodsRow(raw, { imgurl: this.myApi.imgurl, pictureFrom: "images" })),
-          });
-          if (rows.length) this.api.preloadPage("car-info");
-        },
+    const facts = { city: this.myApi.getCity(), user: this.myApi.getUserInfo(), token: this.myApi.storedToken() };
+    this.loadSection("list", "api/goods/index", recommendedValues(facts), {
+      label: "推荐车源",
+      errorLabel: "",
+      onAnswer: (answer) => {
+        const rows = pagedRows<Record<string, unknown>>(answer).filter(
+          (row) => row !== null && typeof row === "object",
+        );
+        // The recommended rows show their first detail picture, not the cover.
+        this.setState({
+          list: rows.map((raw) => prepareGoodsRow(raw, { imgurl: this.myApi.imgurl, pictureFrom: "images" })),
+        });
+        if (rows.length) this.api.preloadPage("car-info");
       },
-    );
+    });
   }
 
   search = () => this.api.openWin("goods-list", { search: this.state.search });
@@ -230,7 +217,10 @@ export default class IndexHome extends Page<IndexState> {
 
   shopWeiXiuInfo = (id: Shop["id"]) => this.api.openWin("shop-wei-xiu", { id }, { allowZoom: true });
 
-  carInfo = (id: GoodsRow["id"]) => this.api.openWin("car-info", { id });
+  carInfo = (row: GoodsRow) => {
+    rememberPreview(row.id, { name: row.name, price: row.price, picture: row.image });
+    this.api.openWin("car-info", { id: row.id });
+  };
 
   mordGoods = () => this.api.openWin("goods-list");
 
@@ -309,7 +299,7 @@ export default class IndexHome extends Page<IndexState> {
         hidden={this.state[`${name}Hidden`]}
         layout={setup.layout}
         shops={this.state[name]}
-        onMore={() => this.shopList(setup.type)}
+        onMore={() => this.shopList(HOME_SHOP_SECTIONS[name].type)}
         onOpen={open}
       />
     );
@@ -361,7 +351,7 @@ export default class IndexHome extends Page<IndexState> {
         <section class={styles.recommended} data-section="推荐车源">
           <SectionTitle title="推荐车源" onMore={this.mordGoods} />
           {state.list.map((row, position) => (
-            <div key={row.id} class={styles.goods} onClick={() => this.carInfo(row.id)} data-goods={row.id}>
+            <div key={row.id} class={styles.goods} onClick={() => this.carInfo(row)} data-goods={row.id}>
               <Img class={styles.goodsPicture} src={row.image} />
               <div class={styles.goodsFacts}>
                 <div class={styles.goodsName}>{row.name}</div>

@@ -2,6 +2,7 @@ import type { EventExtra } from "../../engine/events";
 import type { PageContext } from "../../engine/host";
 import type { FormValues } from "../../engine/http";
 import type { MyApi } from "../script/my-api";
+import { type AskingUser, askingUserOf } from "./asking-user";
 import { PAGE_SIZE } from "./paged-list";
 
 /** The filter arrows: unset, set. */
@@ -123,18 +124,9 @@ export interface ListForm {
   priceStartAlways: boolean;
 }
 
-/** Who a listing request names: the user, by the token when one is stored. */
-export interface AskingUser {
-  /** 0 when nobody is logged in. */
-  current_user_id: Value;
-  /** Left out when none is stored. */
-  token: string | undefined;
-}
-
 /** The logged-in user's id and stored token, read afresh; asking never opens the login window. */
 export function askingUser(myApi: MyApi): AskingUser {
-  const info = myApi.getUserInfo();
-  return { current_user_id: info && !isEmpty(info.id) ? info.id : 0, token: myApi.storedToken() };
+  return askingUserOf({ user: myApi.getUserInfo(), token: myApi.storedToken() });
 }
 
 /** The list-form values, in the order the lists build them; unset filters are left out. */

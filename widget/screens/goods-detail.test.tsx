@@ -7,6 +7,7 @@ import type { PageClass } from "../../engine/page";
 import CarInfo from "../pages/car-info";
 import CarInfoNew from "../pages/car-info-new";
 import CarInfoWeiXiu from "../pages/car-info-wei-xiu";
+import { rememberPreview } from "../patterns/listing-preview";
 import { createTestEngine, mountPage } from "../testing/engine";
 import { FAVOURITE_OFF, FAVOURITE_ON } from "./goods-detail";
 
@@ -80,6 +81,28 @@ describe("the three detail screens", () => {
   ])("%s shows %i dots before the first answer", async (name, count) => {
     const page = await openDetail(name, { status: 0, message: "offline" });
     expect(dots(page)).toHaveLength(count);
+  });
+
+  it("opened from a row: draws the row's name, price and picture before the read answers, then the read's", async () => {
+    const rowPicture = `${IMG}/20240101/c.jpg`;
+    rememberPreview(LISTING.id, { name: "大众 朗逸", price: 8.58, picture: rowPicture });
+    const page = await openDetail("car-info", { code: 1, data: LISTING }, { holdAnswers: true });
+    const carouselPictures = () =>
+      [...page.view.container.querySelectorAll<HTMLImageElement>("#customSwiper img")].map((img) => img.dataset.src);
+    expect(screen.getByRole("heading", { level: 2 }).textContent).toBe("大众 朗逸");
+    expect(text(page)).toContain("8.58万");
+    expect(carouselPictures()).toEqual([rowPicture]);
+    page.backend.flush();
+    await settle();
+    expect(screen.getByRole("heading", { level: 2 }).textContent).toBe(LISTING.name);
+    expect(carouselPictures()).toEqual([`${IMG}/20240101/a.jpg`, `${IMG}/20240101/b.jpg`]);
+  });
+
+  it("a row's facts serve only the listing they were kept for, once", async () => {
+    rememberPreview(99, { name: "别的车", price: 1, picture: "" });
+    const page = await openDetail("car-info", { status: 0, message: "offline" });
+    expect(text(page)).not.toContain("别的车");
+    expect(dots(page)).toHaveLength(4);
   });
 
   it("reads the listing for the logged-in user and shows everything in order", async () => {

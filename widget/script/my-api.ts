@@ -1,12 +1,11 @@
 import type { PageContext } from "../../engine/host";
 import type { FormValues, HttpError } from "../../engine/http";
-import { isRecord } from "../../engine/is-record";
 import { redactedJson } from "../../engine/redaction";
 import { createDeviceApi } from "./device";
 import { converTimeOfYMD, getImgName, getNowFormatDate, toStrTime } from "./formats";
 import type { Envelope, StoredCity, UserInfo } from "./records";
 
-export const STORAGE_KEYS = { token: "access_token", userInfo: "userInfo", city: "city", shop: "shop" } as const;
+import { parseRecord, STORAGE_KEYS } from "./stored-records";
 
 export const PROGRESS_TITLE = "努力加载中...";
 export const PROGRESS_TEXT = "先喝杯茶...";
@@ -24,16 +23,6 @@ export interface InlineRequest {
   onAnswer: AnswerHandler;
   /** What the page shows when no answer comes; nothing when absent. */
   onNoAnswer?: (error: HttpError) => void;
-}
-
-function parseRecord<T>(text: string | null): T | "" {
-  if (!text) return "";
-  try {
-    const value: unknown = JSON.parse(text);
-    return isRecord(value) ? (value as T) : "";
-  } catch {
-    return "";
-  }
 }
 
 /** The shared helper of every page that talks to the backend; each page builds its own. */

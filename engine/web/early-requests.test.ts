@@ -1,0 +1,70 @@
+import { describe, expect, it, vi } from "vitest";
+import type { HttpOutcome } from "../http";
+import { claimEarly, dropUnclaimed, sendEarly } from "./early-requests";
+import { createWebHttpClient } from "./http";
+
+const URL_A = "http://b.test/api/a";
+
+function answering(text: (url: string) => string) {
+  return vi.fn(async (url: string) => new Response(text(url))) as unknown as typeof fetch & ReturnType<typeof vi.fn>;
+}
+
+describe("early requests", () => {
+  it("sends in order at once, and the client takes each answer once for the same address and body", async () => {
+    const holder = {};
+    const early = answering((url) => `{"code":1,"from":"${url.slice(-1)}"}`);
+    sendEarly(
+      [
+        { url: URL_A, values: { page: 1, city: "宿州" } },
+        { url: "http://b.test/api/b", values: "" },
+      ],
+      early,
+      holder,
+    );
+    expect(early.mock.calls.map(([url]) => url)).toEqual([URL_A, "http://b.test/api/b"]);
+
+    const late = answering(() => '{"code":1,"from":"network"}');
+    const client = createWebHttpClient(late, 30_000, (url, body) => claimEarly(url, body, holder));
+    const outcomes: HttpOutcome[] = [];
+    client.post(URL_A, { page: 1, city: "宿州" }, (o) => outcomes.push(o));
+    client.post(URL_A, { page: 1, city: "宿州" }, (o) => outcomes.push(o));
+    client.post("http://b.test/api/b", { page: 2 }, (o) => outcomes.push(o));
+    await vi.waitFor(() => expect(outcomes).toHaveLength(3));
+    expect(outcomes).toContainEqual({ answer: { code: 1, from: "a" } });
+    expect(outcomes.filter((o) => "answer" in o && o.answer.from === "network")).toHaveLength(2);
+    expect(late).toHaveBeenCalledTimes(2);
+  });
+
+  it("drops the answers nobody took: the same request afterwards goes to the network", async () => {
+    const holder = {};
+    sendEarly(
+      [{ url: URL_A, values: "" }],
+      answering(() => '{"code":1,"from":"early"}'),
+      holder,
+    );
+    dropUnclaimed(holder);
+    const outcomes: HttpOutcome[] = [];
+    createWebHttpClient(
+      answering(() => '{"code":1,"from":"network"}'),
+      30_000,
+      (url, body) => claimEarly(url, body, holder),
+    ).post(URL_A, "", (o) => outcomes.push(o));
+    await vi.waitFor(() => expect(outcomes).toEqual([{ answer: { code: 1, from: "network" } }]));
+  });
+
+  it("hands a failed early request to the page as a transport error", async () => {
+    const holder = {};
+    sendEarly(
+      [{ url: URL_A, values: "" }],
+      (async () => Promise.reject(new TypeError("Failed to fetch"))) as typeof fetch,
+      holder,
+    );
+    const outcomes: HttpOutcome[] = [];
+    createWebHttpClient(
+      answering(() => "{}"),
+      30_000,
+      (url, body) => claimEarly(url, body, holder),
+    ).post(URL_A, "", (o) => outcomes.push(o));
+    await vi.waitFor(() => expect(outcomes).toEqual([{ error: { status: 0, message: "Failed to fetch" } }]));
+  });
+});

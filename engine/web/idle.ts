@@ -1,0 +1,5 @@
+/** Runs `run` once the browser has nothing else to do (on the next turn where it cannot say). */
+export function whenIdle(run: () => void) {
+  if ("requestIdleCallback" in window) requestIdleCallback(run);
+  else setTimeout(run);
+}

@@ -1,0 +1,40 @@
+import type { FormValues } from "../../engine/http";
+import type { StoredCity } from "../script/records";
+import type { StoredFacts } from "../script/stored-records";
+import { askingUserOf } from "./asking-user";
+import { regionOf } from "./stored-region";
+
+/** The home page's shop sections: the kind of shop each asks for and how many. */
+export const HOME_SHOP_SECTIONS = {
+  two: { type: 3, pageSize: 6 },
+  new: { type: 1, pageSize: 6 },
+  weiXiu: { type: 7, pageSize: 4 },
+} as const;
+export type HomeShopSection = keyof typeof HOME_SHOP_SECTIONS;
+
+export const bannerValues = (city: StoredCity | ""): FormValues => {
+  const adcode = city ? city.adcode : undefined;
+  return adcode === undefined ? {} : { adcode };
+};
+
+export function homeShopValues(name: HomeShopSection, city: StoredCity | ""): FormValues {
+  const { type, pageSize } = HOME_SHOP_SECTIONS[name];
+  return { page_size: pageSize, page: 1, type, is_home: 1, ...regionOf(city) };
+}
+
+export function recommendedValues(facts: StoredFacts): FormValues {
+  return { page_size: 6, page: 1, type: 3, is_home: 1, ...askingUserOf(facts), ...regionOf(facts.city) };
+}
+
+/** The home page's requests on entry, in the order the page sends them. */
+export function homeEntryRequests(facts: StoredFacts): { path: string; values: FormValues | "" }[] {
+  return [
+    { path: "api/banner/index", values: bannerValues(facts.city) },
+    ...(Object.keys(HOME_SHOP_SECTIONS) as HomeShopSection[]).map((name) => ({
+      path: "api/shop/index",
+      values: homeShopValues(name, facts.city),
+    })),
+    { path: "api/goods/index", values: recommendedValues(facts) },
+    { path: "api/Common/wiuxiuChexian", values: "" },
+  ];
+}
