@@ -4,8 +4,9 @@ import { Page } from "../../engine/page";
 import { type LatestCheck, latestOnly } from "../patterns/latest-only";
 import { phone } from "../patterns/service-contact";
 import { OWN_SHOP_WINDOW, ownShopPageOf } from "../screens/shop-variants";
-import { createMyApi, STORAGE_KEYS } from "../script/my-api";
+import { createMyApi } from "../script/my-api";
 import { isSuccess, sameKind } from "../script/records";
+import { STORAGE_KEYS } from "../script/stored-records";
 import styles from "./me.module.css";
 
 /** The `user` record of `api/user/index`, as the personal centre and profile editing read it. */
