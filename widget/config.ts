@@ -1,3 +1,6 @@
+/** "custom": the app's own privacy page asks for consent before anything else runs. */
+export const privacyPromptMode: string = "custom";
+
 /** Package configuration: the engine's preferences and the permissions the app asks for. */
 export const packageConfig = {
   preferences: {
@@ -5,7 +8,7 @@ export const packageConfig = {
     pageBounce: false,
     scrollBars: false,
     backgroundModes: ["audio", "location"],
-    privacyPromptMode: "custom",
+    privacyPromptMode,
   },
   permissions: ["readPhoneState", "camera", "location", "fileSystem", "internet", "bootCompleted", "hardware"],
 } as const;

@@ -3,8 +3,13 @@ import { element } from "./element";
 
 export const TOAST_MS = 2000;
 
-/** Dialog layers drawn straight into the document, above every window. */
-export function createWebUi(root: HTMLElement = document.body): Ui {
+/**
+ * Dialog layers drawn above every window, in one contained layer of their own: showing or hiding one
+ * lays out nothing of the page, which matters when the indicator closes in the frame a list grows.
+ */
+export function createWebUi(parent: HTMLElement = document.body): Ui {
+  const root = element("div", "qv-layers");
+  parent.appendChild(root);
   const showing = new Set<number>();
   let progress: HTMLElement | null = null;
   let toastNode: HTMLElement | null = null;
