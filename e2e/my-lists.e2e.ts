@@ -60,7 +60,7 @@ describe("the user's lists", () => {
     // Only the frame shown is created: the others have asked for nothing yet.
     await expect(member(win, "my-shou-cang-two").locator("*").count()).resolves.toBe(0);
     await win.getByRole("tab", { name: "二手车" }).tap();
-    await expect(win.getByRole("tab", { name: "二手车" }).getAttribute("aria-selected")).resolves.toBe("true");
+    await expect.poll(() => win.getByRole("tab", { name: "二手车" }).getAttribute("aria-selected")).toBe("true");
     const usedCars = member(win, "my-shou-cang-two");
     const row = usedCars.locator(`[data-goods="${id}"]`);
     await row.waitFor();
@@ -118,7 +118,7 @@ describe("the user's lists", () => {
     // Back on 二手车, a row opens the listing's detail window.
     await settled(page);
     await win.getByRole("tab", { name: "二手车" }).tap();
-    await expect(win.getByRole("tab", { name: "二手车" }).getAttribute("aria-selected")).resolves.toBe("true");
+    await expect.poll(() => win.getByRole("tab", { name: "二手车" }).getAttribute("aria-selected")).toBe("true");
     await usedCars.locator(`[data-goods="${id}"]`).tap();
     await topWindow(page, "car-info").getByRole("heading", { name: "车辆详情" }).waitFor();
   });
