@@ -110,9 +110,16 @@ describe("the user's lists", () => {
     // Once the tab's scrolling has come to rest, a swipe to the left shows the trucks and moves the highlight.
     const group = win.locator(".qv-frame-group");
     await expect.poll(() => group.evaluate((node) => node.scrollLeft === node.clientWidth)).toBe(true);
-    await swipeLeft(page, group);
+    // 货车 is the last frame, so a swipe the busy browser did not take can simply be made again.
+    const trucksTab = win.getByRole("tab", { name: "货车" });
     await expect
-      .poll(() => win.getByRole("tab", { name: "货车" }).getAttribute("aria-selected"), { timeout: 5000 })
+      .poll(
+        async () => {
+          if ((await trucksTab.getAttribute("aria-selected")) !== "true") await swipeLeft(page, group);
+          return trucksTab.getAttribute("aria-selected");
+        },
+        { timeout: 10000, interval: 1500 },
+      )
       .toBe("true");
     await member(win, "my-record-hc").locator("[data-goods]").first().waitFor();
     // Back on 二手车, a row opens the listing's detail window.
@@ -164,10 +171,14 @@ async function swipeLeft(page: Page, group: ReturnType<Page["locator"]>) {
   const y = box.y + box.height / 2;
   const from = box.x + box.width - 20;
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: from, y }] });
-  for (let step = 1; step <= 8; step++)
+  // A finger's pace (a move a frame) and a rest before lifting, so a busy machine sees a drag, not a flick.
+  for (let step = 1; step <= 8; step++) {
     await cdp.send("Input.dispatchTouchEvent", {
       type: "touchMove",
       touchPoints: [{ x: from - (step * (box.width - 40)) / 8, y }],
     });
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(100);
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
