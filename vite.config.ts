@@ -1,10 +1,10 @@
-import { createHash } from "node:crypto";
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 import preact from "@preact/preset-vite";
 import { build, defineConfig, loadEnv, type Plugin, type Rollup } from "vite";
+import { templateElement } from "./engine/web/early-drawing";
 import { CLIENT_SETTINGS } from "./widget/settings";
 
 /** The package's picture and data folders are served and shipped as they are, at /icon, /image, /res and /launch. */
@@ -47,13 +47,16 @@ function clientSettings(): Plugin {
 }
 
 /**
- * Builds widget/early.ts on its own into one small classic script that the page's head runs first, so
- * that the home page's requests leave while the app's code loads. Built apart: as a second entry it
- * would share chunks with the app's code and wait for them.
+ * Builds widget/early.ts on its own into one small classic script that the page's head carries inline
+ * and runs first, so that the home page's requests leave before any other file has come. Built apart:
+ * as a second entry it would share chunks with the app's code and wait for them. The page's policy
+ * allows it by its hash, which the stand-in takes from the built page.
  */
+const EARLY_SCRIPT_ID = "qv-early-entry";
+
 function earlyEntry(): Plugin {
   let mode = "production";
-  let script: { fileName: string; code: string } | undefined;
+  let code: string | undefined;
   return {
     name: "quorvane-early-entry",
     apply: "build",
@@ -72,17 +75,68 @@ function earlyEntry(): Plugin {
           lib: { entry: resolve("widget/early.ts"), formats: ["iife"], name: "quorvaneEarly" },
         },
       })) as Rollup.RollupOutput[];
-      const code = built[0].output[0].code;
-      const hash = createHash("sha256").update(code).digest("hex").slice(0, 8);
-      script = { fileName: `assets/early-${hash}.js`, code };
-    },
-    generateBundle() {
-      if (script) this.emitFile({ type: "asset", fileName: script.fileName, source: script.code });
+      code = built[0].output[0].code.trim();
+      if (/<\/script/i.test(code)) throw new Error("the early entry's code cannot stand inline in the page");
     },
     transformIndexHtml: {
       order: "post",
+      // At the end of the body, where the first screen's markup is all there; the browser draws nothing
+      // before it has run, so that the requests leave before the first draw's work.
       handler: () =>
-        script ? [{ tag: "script", attrs: { src: `/${script.fileName}` }, injectTo: "head-prepend" }] : [],
+        code
+          ? [
+              {
+                tag: "link",
+                attrs: { rel: "expect", href: `#${EARLY_SCRIPT_ID}`, blocking: "render" },
+                injectTo: "head",
+              },
+              { tag: "script", attrs: { id: EARLY_SCRIPT_ID }, children: code, injectTo: "body" },
+            ]
+          : [],
+    },
+  };
+}
+
+/** The chunk of the app's code that the entry imports once the early entry has drawn. */
+const APP_CODE = "widget/start.tsx";
+
+/**
+ * The entry imports the app's code (and its styles) only later; the page's head names them, so that the
+ * browser fetches them at once and the first screen drawn at build time has its styles.
+ */
+function appCodeInHead(): Plugin {
+  return {
+    name: "quorvane-app-code-in-head",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, context) {
+        const bundle = context.bundle ?? {};
+        const chunks = Object.values(bundle).filter((output) => output.type === "chunk");
+        const start = chunks.find((chunk) => chunk.facadeModuleId === resolve(APP_CODE));
+        if (!start) throw new Error(`no chunk for ${APP_CODE}`);
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const visit = (chunk: Rollup.OutputChunk) => {
+          if (scripts.has(chunk.fileName)) return;
+          scripts.add(chunk.fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          for (const name of chunk.imports) {
+            const imported = bundle[name];
+            if (imported?.type === "chunk") visit(imported);
+          }
+        };
+        visit(start);
+        const links = (files: Set<string>, rel: string) =>
+          [...files]
+            .filter((file) => !html.includes(`"/${file}"`))
+            .map((file) => ({
+              tag: "link",
+              attrs: { rel, crossorigin: true, href: `/${file}` },
+              injectTo: "head" as const,
+            }));
+        return [...links(styles, "stylesheet"), ...links(scripts, "modulepreload")];
+      },
     },
   };
 }
@@ -92,6 +146,7 @@ const APP_ROOT = '<div id="app"></div>';
 /**
  * Draws the first screen (widget/prerender.tsx) at build time into the built index.html, so that the
  * browser shows it before any of the app's code has run; the app then takes that markup over. The
+ * early entry's templates go beside it, outside the app's root. The
  * drawing is built for Node with the same plugins, so its style class names are the app's.
  */
 function prerenderedFirstScreen(): Plugin {
@@ -116,11 +171,18 @@ function prerenderedFirstScreen(): Plugin {
         });
         const drawing = (await import(pathToFileURL(join(scratch, "prerender.js")).href)) as {
           firstScreen: () => string;
+          earlyTemplates: () => Record<string, string>;
         };
+        const templates = Object.entries(drawing.earlyTemplates()).map(([name, markup]) =>
+          templateElement(name, markup),
+        );
         const page = join(out, "index.html");
         const html = readFileSync(page, "utf8");
         if (!html.includes(APP_ROOT)) throw new Error(`index.html has no ${APP_ROOT} to draw into`);
-        writeFileSync(page, html.replace(APP_ROOT, `<div id="app">${drawing.firstScreen()}</div>`));
+        writeFileSync(
+          page,
+          html.replace(APP_ROOT, `<div id="app">${drawing.firstScreen()}</div>${templates.join("")}`),
+        );
       } finally {
         rmSync(scratch, { recursive: true, force: true });
       }
@@ -129,7 +191,7 @@ function prerenderedFirstScreen(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [preact(), packageFolders(), clientSettings(), earlyEntry(), prerenderedFirstScreen()],
+  plugins: [preact(), packageFolders(), clientSettings(), earlyEntry(), appCodeInHead(), prerenderedFirstScreen()],
   publicDir: false,
   build: { target: "es2022", outDir: "dist", emptyOutDir: true },
   server: {

@@ -46,4 +46,51 @@ describe("start-up road", () => {
       page.locator("[data-window]").evaluateAll((nodes) => nodes.map((node) => node.getAttribute("data-window"))),
     ).resolves.toEqual(["root"]);
   });
+
+  const RECOMMENDED_ROWS = '[data-section="推荐车源"] [data-goods]';
+  const rowNames = (page: AppRun["page"]) =>
+    page.locator(RECOMMENDED_ROWS).evaluateAll((rows) => rows.map((row) => row.textContent ?? ""));
+
+  it("with consent stored, the recommended rows show before the app's code has come", async () => {
+    run = await startApp({ consent: true });
+    const { page, url } = run;
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { violations: string[] }).violations = seen;
+      addEventListener("securitypolicyviolation", (event) => seen.push(event.violatedDirective));
+    });
+    // The app's code never arrives: what shows is the page's own markup and its early script.
+    await page.route(/\/assets\/start-[^/]+\.js$/, (route) => route.abort());
+    await page.goto(url);
+    await page.locator(RECOMMENDED_ROWS).first().waitFor();
+    const names = await rowNames(page);
+    expect(names.length).toBeGreaterThan(0);
+    for (const name of names) expect(name).toMatch(/品牌：.*\d万$/);
+    await expect(page.locator(".qv-tab-bar").count()).resolves.toBe(1);
+    await expect(page.evaluate(() => (window as unknown as { violations: string[] }).violations)).resolves.toEqual([]);
+  });
+
+  it("the app takes those rows over without a frame that lacks them, and they open their detail", async () => {
+    run = await startApp({ consent: true });
+    const { page, url } = run;
+    await page.addInitScript((rows: string) => {
+      const frames: number[] = [];
+      (window as unknown as { rowFrames: number[] }).rowFrames = frames;
+      const count = () => {
+        frames.push(document.querySelectorAll(rows).length);
+        if (frames.length < 400) requestAnimationFrame(count);
+      };
+      requestAnimationFrame(count);
+    }, RECOMMENDED_ROWS);
+    await page.goto(url);
+    await page.locator(RECOMMENDED_ROWS).first().waitFor();
+    const early = await rowNames(page);
+    await settled(page);
+    await page.locator(RECOMMENDED_ROWS).first().tap();
+    await page.locator('[data-window="car-info"]').waitFor();
+    const frames = await page.evaluate(() => (window as unknown as { rowFrames: number[] }).rowFrames);
+    const shown = frames.slice(frames.findIndex((rows) => rows > 0));
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown.filter((rows) => rows !== early.length)).toEqual([]);
+  });
 });

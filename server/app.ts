@@ -1,10 +1,10 @@
-import { existsSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
 import helmet from "@fastify/helmet";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
 import { apiRoutes, UNKNOWN_ENDPOINT } from "./api/routes";
-import { appHeaders } from "./content-policy";
+import { appHeaders, inlineScriptSources } from "./content-policy";
 import { type Database, openDatabase } from "./db";
 import { fail } from "./envelope";
 import { answerFailures } from "./failures";
@@ -53,13 +53,15 @@ export function createServer(options: CreateServerOptions): FastifyInstance {
   // Before any route is added, so that every route, the object store's included, takes it.
   answerFailures(app);
 
-  app.register(helmet, appHeaders(options.client));
+  const appDir = options.appDir ?? path.join(repoRoot, "dist");
+  const page = path.join(appDir, "index.html");
+  const inlineScripts = existsSync(page) ? inlineScriptSources(readFileSync(page, "utf8")) : [];
+  app.register(helmet, appHeaders(options.client, inlineScripts));
   app.register(apiRoutes, { db, testMode, objectStore: store });
   app.register(objectStore, { ...store, picturesDir: options.picturesDir });
   app.register(geoRoutes);
   if (testMode) app.register(testRoutes, { db });
 
-  const appDir = options.appDir ?? path.join(repoRoot, "dist");
   if (existsSync(appDir)) app.register(fastifyStatic, { root: appDir, prefix: "/", index: "index.html" });
 
   app.setNotFoundHandler((request, reply) => {

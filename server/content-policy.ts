@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import type { FastifyHelmetOptions } from "@fastify/helmet";
 import { readSettings } from "../widget/settings";
 
@@ -8,20 +9,31 @@ function sourceOf(address: string): string {
 
 const unique = (sources: string[]) => [...new Set(sources)];
 
+/** The policy sources of the scripts that the built page carries inline (those without `src`): each by its hash. */
+export function inlineScriptSources(page: string): string[] {
+  return [...page.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)]
+    .filter(([, attributes]) => !/\bsrc=/.test(attributes))
+    .map(([, , code]) => `'sha256-${createHash("sha256").update(code).digest("base64")}'`);
+}
+
 /**
  * The headers the stand-in adds to what it serves: the app's Content-Security-Policy, whose connect and picture
- * sources are the backend, object store, geocoding and picture addresses the app was built with, and nosniff.
+ * sources are the backend, object store, geocoding and picture addresses the app was built with, and whose
+ * scripts are the app's files and the inline scripts named by their hashes; and nosniff.
  * Helmet's other headers stay off: HSTS would pin a plain-http local stand-in to https, and a same-origin
  * resource policy would keep the pictures from an app served elsewhere.
  */
-export function appHeaders(client: Record<string, string | undefined>): FastifyHelmetOptions {
+export function appHeaders(
+  client: Record<string, string | undefined>,
+  inlineScripts: string[] = [],
+): FastifyHelmetOptions {
   const settings = readSettings(client, "");
   return {
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
         defaultSrc: ["'self'"],
-        scriptSrc: ["'self'"],
+        scriptSrc: ["'self'", ...inlineScripts],
         scriptSrcAttr: ["'none'"],
         styleSrc: ["'self'"],
         // data: for the small pictures the build inlines into the CSS; blob: for pictures just picked on the phone

@@ -257,7 +257,7 @@ describe("api/oss/sign", () => {
 });
 
 describe("page headers", () => {
-  it("serves the app under a content policy that allows no inline script, forms or plugins, with nosniff", async () => {
+  it("serves the app under a content policy that allows no inline script but the page's own, no forms or plugins, with nosniff", async () => {
     const response = await fetch(standIn.url);
     const policy = response.headers.get("content-security-policy") ?? "";
     for (const directive of ["script-src 'self'", "object-src 'none'", "base-uri 'self'", "form-action 'none'"])

@@ -20,15 +20,13 @@ type Env = Record<string, string | undefined>;
 
 const or = (value: string | undefined, fallback: string) => (value ? value : fallback);
 
-/** The backend's address, always ending in "/"; alone so that the early entry carries only this. */
-export const baseUrlOf = (value: string | undefined, origin: string) => or(value, `${origin}/`).replace(/\/?$/, "/");
-
 /** Empty addresses mean "the origin the app was served from", which is how the stand-in serves it. */
 export function readSettings(env: Env, origin: string): Settings {
   const bucket = or(env.QV_OSS_BUCKET, "quorvane");
   const ossEndpoint = or(env.QV_OSS_ENDPOINT, `${origin}/oss`).replace(/\/$/, "");
   return {
-    basurl: baseUrlOf(env.QV_BASURL, origin),
+    // Always ending in "/".
+    basurl: or(env.QV_BASURL, `${origin}/`).replace(/\/?$/, "/"),
     imgurl: or(env.QV_IMGURL, `${ossEndpoint}/${bucket}`).replace(/\/$/, ""),
     ossEndpoint,
     ossBucket: bucket,

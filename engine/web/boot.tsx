@@ -4,8 +4,9 @@ import type { PageRegistry } from "../registry";
 import type { Settings } from "../settings";
 import type { SystemType } from "../system";
 import { applyDeferredStyles } from "./deferred-styles";
-import { dropUnclaimed, earlyAnswersIn } from "./early-requests";
+import { dropUnclaimed, EARLY_ANSWER_WAIT_MS, earlyAnswersIn } from "./early-requests";
 import { TOP_LEVEL_PAGE, WebPageHost } from "./host-model";
+import { afterNextPaint } from "./idle";
 import { consoleLogger } from "./log";
 import { createWebServices } from "./services";
 import { appView, ROOT_WINDOW } from "./top-level-view";
@@ -31,8 +32,6 @@ export interface AppPackage {
   settings: Settings;
 }
 
-/** How long the top level waits for the answers the early entry asked for, so that its first draw shows them. */
-const EARLY_ANSWER_WAIT_MS = 500;
 const PRIVACY_WINDOW = "privacy";
 
 /** The system type: the build's setting, or `?system=ios` in the address for a look at the other one. */
@@ -73,9 +72,10 @@ export function boot(app: AppPackage, root: HTMLElement) {
   const pagesMayStart = Promise.all([ready, earlyAnswersIn(EARLY_ANSWER_WAIT_MS)]);
   if (root.firstElementChild && !asksConsent) {
     // The build drew the top level into the page: it stays on the screen until the pages may start,
-    // then the app takes it over as it is, without drawing it again.
+    // then the app takes it over as it is, without drawing it again. What the early entry drew from
+    // its answers is on the screen first; the pages draw it again in the task that takes over.
     applyDeferredStyles(root);
-    pagesMayStart.then(() => {
+    pagesMayStart.then(afterNextPaint).then(() => {
       presentTopLevel();
       hydrate(appView(host, app), root);
       setTimeout(dropUnclaimed);

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { HttpOutcome } from "../http";
-import { claimEarly, dropUnclaimed, sendEarly } from "./early-requests";
+import { claimEarly, dropUnclaimed, sendEarly, whenAnsweredEarly } from "./early-requests";
 import { createWebHttpClient } from "./http";
 
 const URL_A = "http://b.test/api/a";
@@ -66,5 +66,29 @@ describe("early requests", () => {
       (url, body) => claimEarly(url, body, holder),
     ).post(URL_A, "", (o) => outcomes.push(o));
     await vi.waitFor(() => expect(outcomes).toEqual([{ error: { status: 0, message: "Failed to fetch" } }]));
+  });
+
+  it("hands an early answer to the early drawing only while the app has not claimed its request", async () => {
+    const pending = (holder: object) => {
+      let answer: (response: Response) => void = () => {};
+      const fetchImpl = (() => new Promise<Response>((resolve) => (answer = resolve))) as unknown as typeof fetch;
+      sendEarly([{ url: URL_A, values: "" }], fetchImpl, holder);
+      return (text: string) => answer(new Response(text));
+    };
+    const unclaimed = {};
+    const answerUnclaimed = pending(unclaimed);
+    const drawn: string[] = [];
+    whenAnsweredEarly(URL_A, ({ text }) => drawn.push(text), unclaimed);
+    answerUnclaimed("early rows");
+    await vi.waitFor(() => expect(drawn).toEqual(["early rows"]));
+
+    const claimed = {};
+    const answerClaimed = pending(claimed);
+    whenAnsweredEarly(URL_A, ({ text }) => drawn.push(text), claimed);
+    const taken = claimEarly(URL_A, "", claimed);
+    answerClaimed("the app's rows");
+    await expect(taken).resolves.toMatchObject({ text: "the app's rows" });
+    whenAnsweredEarly("http://b.test/api/never-sent", ({ text }) => drawn.push(text), claimed);
+    expect(drawn).toEqual(["early rows"]);
   });
 });

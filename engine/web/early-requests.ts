@@ -60,6 +60,23 @@ export function claimEarly(url: string, body: string, holder: object = globalThi
   return sent.splice(index, 1)[0].answer;
 }
 
+/**
+ * Hands the answer of the early request to `url` to `use` once it is in, unless the app has claimed the
+ * request by then: from then on the app draws what it answers.
+ */
+export function whenAnsweredEarly(url: string, use: (answer: EarlyAnswer) => void, holder: object = globalThis): void {
+  const request = (holder as HandoffHolder)[HANDOFF]?.find((candidate) => candidate.url === url);
+  if (!request) return;
+  const unclaimed = () => (holder as HandoffHolder)[HANDOFF]?.includes(request) ?? false;
+  request.answer.then(
+    (answer) => unclaimed() && use(answer),
+    () => {},
+  );
+}
+
+/** How long the app waits for the answers the early entry asked for, so that its first draw shows them. */
+export const EARLY_ANSWER_WAIT_MS = 500;
+
 /** Once every early answer is in (or failed), or after `waitMs` at most; at once when none was sent. */
 export function earlyAnswersIn(waitMs: number, holder: object = globalThis): Promise<void> {
   const sent = (holder as HandoffHolder)[HANDOFF] ?? [];

@@ -3,3 +3,8 @@ export function whenIdle(run: () => void) {
   if ("requestIdleCallback" in window) requestIdleCallback(run);
   else setTimeout(run);
 }
+
+/** Resolves once the browser has drawn the next frame. */
+export function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+}

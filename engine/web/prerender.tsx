@@ -1,3 +1,4 @@
+import type { VNode } from "preact";
 import { renderToString } from "preact-render-to-string";
 import type { Services } from "../services";
 import type { Settings } from "../settings";
@@ -23,6 +24,13 @@ function buildTimeServices(settings: Settings): Services {
   return new Proxy({} as Services, {
     get: (_, service) => (service === "settings" ? settings : unreachable(String(service))),
   });
+}
+
+/** A component drawn at build time as a template for the early entry; it must carry no styles, which the policy refuses there. */
+export function prerenderTemplate(vnode: VNode): string {
+  const markup = renderToString(vnode);
+  if (deferStyles(markup) !== markup) throw new Error("a template for the early entry carries a style attribute");
+  return markup;
 }
 
 /** The top level with its first tab's page as the browser draws it at start, before any answer: markup for the page's HTML. */

@@ -1,16 +1,16 @@
-import { Img } from "../../engine/controls/img";
 import type { FormValues } from "../../engine/http";
 import { Page } from "../../engine/page";
 import { BannerScreen } from "../parts/banner-screen";
-import { Heart } from "../parts/car-grid";
 import { CityTitleBar } from "../parts/city-title-bar";
 import { SectionTitle, ShopSection, type ShopTileLayout } from "../parts/home-sections";
+import { RecommendedRow } from "../parts/recommended-row";
 import { BannerList, type BannerState } from "../patterns/banners";
 import { toggleFavourite } from "../patterns/favourite";
 import { HOME_SHOP_SECTIONS, type HomeShopSection, homeShopValues, recommendedValues } from "../patterns/home-requests";
 import { type LatestOnly, latestOnly } from "../patterns/latest-only";
 import { rememberPreview } from "../patterns/listing-preview";
-import { firstPicture, type GoodsRow, prepareGoodsRow } from "../patterns/paged-list";
+import { firstPicture, type GoodsRow } from "../patterns/paged-list";
+import { RECOMMENDED_SECTION, recommendedRowsOf } from "../patterns/recommended-rows";
 import { createMyApi, type InlineRequest } from "../script/my-api";
 import { type Envelope, isSuccess, pagedRows, type Shop } from "../script/records";
 import styles from "./index.module.css";
@@ -193,14 +193,9 @@ export default class IndexHome extends Page<IndexState> {
       label: "推荐车源",
       errorLabel: "",
       onAnswer: (answer) => {
-        const rows = pagedRows<Record<string, unknown>>(answer).filter(
-          (row) => row !== null && typeof row === "object",
-        );
-        // The recommended rows show their first detail picture, not the cover.
-        this.setState({
-          list: rows.map((raw) => prepareGoodsRow(raw, { imgurl: this.myApi.imgurl, pictureFrom: "images" })),
-        });
-        if (rows.length) this.api.preloadPage("car-info");
+        const list = recommendedRowsOf(answer, this.myApi.imgurl);
+        this.setState({ list });
+        if (list.length) this.api.preloadPage("car-info");
       },
     });
   }
@@ -348,18 +343,10 @@ export default class IndexHome extends Page<IndexState> {
           <img src="../icon/middle-two.png" alt="二手车" onClick={this.mordGoods} role="button" />
         </div>
         {this.shopSection("weiXiu", this.shopWeiXiuInfo)}
-        <section class={styles.recommended} data-section="推荐车源">
-          <SectionTitle title="推荐车源" onMore={this.mordGoods} />
+        <section class={styles.recommended} data-section={RECOMMENDED_SECTION}>
+          <SectionTitle title={RECOMMENDED_SECTION} onMore={this.mordGoods} />
           {state.list.map((row, position) => (
-            <div key={row.id} class={styles.goods} onClick={() => this.carInfo(row)} data-goods={row.id}>
-              <Img class={styles.goodsPicture} src={row.image} />
-              <div class={styles.goodsFacts}>
-                <div class={styles.goodsName}>{row.name}</div>
-                <div class={styles.brand}>品牌：{row.car?.name ?? ""}</div>
-                <div class={styles.price}>{row.price}万</div>
-              </div>
-              <Heart class={styles.heart} row={row} position={position} onHeart={this.shouchang} />
-            </div>
+            <RecommendedRow key={row.id} row={row} position={position} onOpen={this.carInfo} onHeart={this.shouchang} />
           ))}
         </section>
         <div class={styles.footer}>暂无更多</div>
