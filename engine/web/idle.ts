@@ -4,7 +4,13 @@ export function whenIdle(run: () => void) {
   else setTimeout(run);
 }
 
-/** Resolves once the browser has drawn the next frame. */
+/** A page in the background draws no frames: it waits this long at most. */
+const NO_FRAME_WAIT_MS = 100;
+
+/** Resolves once the browser has drawn the next frame, or after a short while when it draws none. */
 export function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => setTimeout(resolve));
+    setTimeout(resolve, NO_FRAME_WAIT_MS);
+  });
 }
