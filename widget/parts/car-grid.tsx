@@ -1,7 +1,7 @@
-import type { ComponentType } from "preact";
+import { Component, type ComponentType } from "preact";
 import { Img } from "../../engine/controls/img";
 import { PureComponent } from "../../engine/pure";
-import type { GoodsRow } from "../patterns/paged-list";
+import { type GoodsRow, PAGE_SIZE } from "../patterns/paged-list";
 import styles from "./car-grid.module.css";
 
 /** A listing as a list row draws it; a row whose `hide` is "true" is not drawn but keeps its place. */
@@ -55,20 +55,61 @@ class StableRow extends PureComponent<ListingRowProps & { Row: RowType }> {
   }
 }
 
+interface RowsSliceProps {
+  rows: ListingRow[];
+  /** The position of the slice's first row in the whole list. */
+  from: number;
+  onOpen: ListingRowsProps["onOpen"];
+  onHeart: ListingRowsProps["onHeart"];
+  Row: RowType;
+}
+
+const drawnRows = ({ rows, from, onOpen, onHeart, Row }: RowsSliceProps) =>
+  rows.map((row, index) =>
+    row.hide === "true" ? null : (
+      <StableRow key={row.id} Row={Row} row={row} position={from + index} onOpen={onOpen} onHeart={onHeart} />
+    ),
+  );
+
+/** A page of a paged grid in a box of its own: appending a page lays out only the new box. */
+class GridPage extends Component<RowsSliceProps & { class: string }> {
+  override shouldComponentUpdate(next: RowsSliceProps & { class: string }): boolean {
+    const now = this.props;
+    const sameTaps = now.onOpen === next.onOpen && now.onHeart === next.onHeart && now.Row === next.Row;
+    const sameRows = now.rows.length === next.rows.length && now.rows.every((row, index) => row === next.rows[index]);
+    return !(sameTaps && sameRows && now.class === next.class && now.from === next.from);
+  }
+
+  override render() {
+    return <div class={this.props.class}>{drawnRows(this.props)}</div>;
+  }
+}
+
 /**
  * A list of listings, a `Row` each. Drawn again only when its rows or its taps change, and then only
- * the rows that changed: appending a page leaves the rows already drawn alone.
+ * the rows that changed: appending a page leaves the rows already drawn alone. With `pageClass`, each
+ * page of rows stands in a box of that class (a grid lays out all its tiles again when one is added).
  */
-export class ListingRows extends PureComponent<ListingRowsProps & { class?: string; Row: RowType }> {
+export class ListingRows extends PureComponent<
+  ListingRowsProps & { class?: string; pageClass?: string; Row: RowType }
+> {
   override render() {
-    const { rows, onOpen, onHeart, Row } = this.props;
+    const { rows, onOpen, onHeart, Row, pageClass } = this.props;
+    if (!pageClass) return <div class={this.props.class}>{drawnRows({ rows, from: 0, onOpen, onHeart, Row })}</div>;
+    const pages = Array.from({ length: Math.ceil(rows.length / PAGE_SIZE) }, (_, page) => page * PAGE_SIZE);
     return (
       <div class={this.props.class}>
-        {rows.map((row, position) =>
-          row.hide === "true" ? null : (
-            <StableRow key={row.id} Row={Row} row={row} position={position} onOpen={onOpen} onHeart={onHeart} />
-          ),
-        )}
+        {pages.map((from) => (
+          <GridPage
+            key={from}
+            class={pageClass}
+            rows={rows.slice(from, from + PAGE_SIZE)}
+            from={from}
+            onOpen={onOpen}
+            onHeart={onHeart}
+            Row={Row}
+          />
+        ))}
       </div>
     );
   }
@@ -102,4 +143,6 @@ export function ListingCard(props: ListingRowProps & { classes: CardClasses }) {
 const GridTile = (props: ListingRowProps) => <ListingCard {...props} classes={styles} />;
 
 /** The used-car grid: two tiles a line. */
-export const CarGrid = (props: ListingRowsProps) => <ListingRows {...props} class={styles.grid} Row={GridTile} />;
+export const CarGrid = (props: ListingRowsProps) => (
+  <ListingRows {...props} class={styles.grid} pageClass={styles.gridPage} Row={GridTile} />
+);
