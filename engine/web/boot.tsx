@@ -6,7 +6,6 @@ import type { SystemType } from "../system";
 import { applyDeferredStyles } from "./deferred-styles";
 import { dropUnclaimed, EARLY_ANSWER_WAIT_MS, earlyAnswersIn } from "./early-requests";
 import { TOP_LEVEL_PAGE, WebPageHost } from "./host-model";
-import { afterNextPaint } from "./idle";
 import { consoleLogger } from "./log";
 import { createWebServices } from "./services";
 import { appView, ROOT_WINDOW } from "./top-level-view";
@@ -73,9 +72,9 @@ export function boot(app: AppPackage, root: HTMLElement) {
   if (root.firstElementChild && !asksConsent) {
     // The build drew the top level into the page: it stays on the screen until the pages may start,
     // then the app takes it over as it is, without drawing it again. What the early entry drew from
-    // its answers is on the screen first; the pages draw it again in the task that takes over.
+    // its answers the pages draw again in the task that takes over.
     applyDeferredStyles(root);
-    pagesMayStart.then(afterNextPaint).then(() => {
+    pagesMayStart.then(() => {
       presentTopLevel();
       hydrate(appView(host, app), root);
       setTimeout(dropUnclaimed);
