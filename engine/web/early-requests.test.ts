@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { HttpOutcome } from "../http";
-import { claimEarly, dropUnclaimed, sendEarly, whenAnsweredEarly } from "./early-requests";
+import { claimEarly, dropUnclaimed, earlyAnswersIn, sendEarly, whenAnsweredEarly } from "./early-requests";
 import { createWebHttpClient } from "./http";
 
 const URL_A = "http://b.test/api/a";
@@ -90,5 +90,21 @@ describe("early requests", () => {
     await expect(taken).resolves.toMatchObject({ text: "the app's rows" });
     whenAnsweredEarly("http://b.test/api/never-sent", ({ text }) => drawn.push(text), claimed);
     expect(drawn).toEqual(["early rows"]);
+  });
+
+  it("waits for answers that do not come no longer than the first wait, however often it is asked", async () => {
+    vi.useFakeTimers();
+    try {
+      const holder = {};
+      sendEarly([{ url: URL_A, values: "" }], (() => new Promise<Response>(() => {})) as typeof fetch, holder);
+      const waited: string[] = [];
+      earlyAnswersIn(500, holder).then(() => waited.push("entry"));
+      await vi.advanceTimersByTimeAsync(400);
+      earlyAnswersIn(500, holder).then(() => waited.push("boot"));
+      await vi.advanceTimersByTimeAsync(100);
+      expect(waited).toEqual(["entry", "boot"]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

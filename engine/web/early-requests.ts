@@ -77,12 +77,22 @@ export function whenAnsweredEarly(url: string, use: (answer: EarlyAnswer) => voi
 /** How long the app waits for the answers the early entry asked for, so that its first draw shows them. */
 export const EARLY_ANSWER_WAIT_MS = 500;
 
-/** Once every early answer is in (or failed), or after `waitMs` at most; at once when none was sent. */
+const waits = new WeakMap<object, Promise<void>>();
+
+/**
+ * Once every early answer is in (or failed), or after `waitMs` at most; at once when none was sent.
+ * Every caller shares the first caller's wait, so that waiting twice never waits longer.
+ */
 export function earlyAnswersIn(waitMs: number, holder: object = globalThis): Promise<void> {
   const sent = (holder as HandoffHolder)[HANDOFF] ?? [];
   if (!sent.length) return Promise.resolve();
-  const settled = Promise.allSettled(sent.map((request) => request.answer)).then(() => {});
-  return Promise.race([settled, new Promise<void>((resolve) => setTimeout(resolve, waitMs))]);
+  let wait = waits.get(holder);
+  if (!wait) {
+    const settled = Promise.allSettled(sent.map((request) => request.answer)).then(() => {});
+    wait = Promise.race([settled, new Promise<void>((resolve) => setTimeout(resolve, waitMs))]);
+    waits.set(holder, wait);
+  }
+  return wait;
 }
 
 /** Drops the answers nobody took at start: a later request with the same values wants a fresh answer. */
