@@ -46,14 +46,14 @@ function clientSettings(): Plugin {
   };
 }
 
-/**
- * Builds widget/early.ts on its own into one small classic script that the page's head carries inline
- * and runs first, so that the home page's requests leave before any other file has come. Built apart:
- * as a second entry it would share chunks with the app's code and wait for them. The page's policy
- * allows it by its hash, which the stand-in takes from the built page.
- */
 const EARLY_SCRIPT_ID = "qv-early-entry";
 
+/**
+ * Builds widget/early.ts on its own into one small classic script that the page carries inline and
+ * runs before the app's code, so that the home page's requests leave before any other file is
+ * needed. Built apart: as a second entry it would share chunks with the app's code and wait for them.
+ * The page's policy allows it by its hash, which the stand-in takes from the built page.
+ */
 function earlyEntry(): Plugin {
   let mode = "production";
   let code: string | undefined;
