@@ -12,7 +12,7 @@ import { rememberPreview } from "../patterns/listing-preview";
 import { firstPicture, type GoodsRow } from "../patterns/paged-list";
 import { RECOMMENDED_SECTION, recommendedRowsOf } from "../patterns/recommended-rows";
 import { createMyApi, type InlineRequest } from "../script/my-api";
-import { type Envelope, isSuccess, pagedRows, type Shop } from "../script/records";
+import { type Envelope, isSuccess, pagedRecords, type Shop } from "../script/records";
 import styles from "./index.module.css";
 
 type Hidden = "true" | "false";
@@ -170,7 +170,7 @@ export default class IndexHome extends Page<IndexState> {
   }
 
   private showShops(name: ShopSectionName, answer: Envelope) {
-    const rows = pagedRows<Shop>(answer).filter((row) => row !== null && typeof row === "object");
+    const rows = pagedRecords<Shop>(answer);
     const hidden = `${name}Hidden` as const;
     if (rows.length === 0) {
       // The old rows stay in the state; the section disappears with its title.

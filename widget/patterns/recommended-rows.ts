@@ -1,6 +1,6 @@
-import { isRecord } from "../../engine/is-record";
 import { fillSlots, slot, templateMarkup } from "../../engine/web/early-drawing";
-import { type Envelope, isSuccess, pagedRows } from "../script/records";
+import { type Envelope, isSuccess, pagedRecords } from "../script/records";
+import { parseRecord } from "../script/stored-records";
 import type { Heart } from "./favourite";
 import { type GoodsRow, prepareGoodsRow } from "./paged-list";
 
@@ -11,9 +11,9 @@ export const RECOMMENDED_ROW_TEMPLATE = "recommended-row";
 
 /** The rows of an `api/goods/index` answer as the section draws them: each with its first detail picture. */
 export function recommendedRowsOf(answer: Envelope, imgurl: string): GoodsRow[] {
-  return pagedRows<Record<string, unknown>>(answer)
-    .filter((row) => row !== null && typeof row === "object")
-    .map((raw) => prepareGoodsRow(raw, { imgurl, pictureFrom: "images" }));
+  return pagedRecords<Record<string, unknown>>(answer).map((raw) =>
+    prepareGoodsRow(raw, { imgurl, pictureFrom: "images" }),
+  );
 }
 
 /** What a row shows, by slot name. */
@@ -50,12 +50,7 @@ export function drawEarlyRecommendedRows(text: string, imgurl: string, doc: Docu
   const template = templateMarkup(RECOMMENDED_ROW_TEMPLATE, doc);
   const section = doc.querySelector(`[data-section="${RECOMMENDED_SECTION}"]`);
   if (!template || !section) return;
-  let answer: unknown;
-  try {
-    answer = JSON.parse(text);
-  } catch {
-    return;
-  }
-  if (!isRecord(answer) || !isSuccess(answer)) return;
+  const answer = parseRecord<Envelope>(text);
+  if (!answer || !isSuccess(answer)) return;
   section.insertAdjacentHTML("beforeend", recommendedRowsMarkup(template, recommendedRowsOf(answer, imgurl)));
 }

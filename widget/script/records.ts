@@ -18,6 +18,11 @@ export function pagedRows<T>(answer: Envelope): T[] {
   return Array.isArray(data?.data) ? (data.data as T[]) : [];
 }
 
+/** The rows of a paged answer that are objects: a null or a plain value among them is skipped. */
+export function pagedRecords<T>(answer: Envelope): T[] {
+  return pagedRows<T>(answer).filter((row) => row !== null && typeof row === "object");
+}
+
 /** A plain list in `data`; anything else gives none. */
 export function listData<T>(answer: Envelope): T[] {
   return Array.isArray(answer.data) ? (answer.data as T[]) : [];

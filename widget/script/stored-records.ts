@@ -3,7 +3,7 @@ import type { StoredCity, UserInfo } from "./records";
 
 export const STORAGE_KEYS = { token: "access_token", userInfo: "userInfo", city: "city", shop: "shop" } as const;
 
-/** A stored JSON record, or "" when none is stored or the text is unreadable. */
+/** A JSON record (a stored one, or an answer's text), or "" when there is none or the text is unreadable. */
 export function parseRecord<T>(text: string | null): T | "" {
   if (!text) return "";
   try {
