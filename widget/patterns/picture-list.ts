@@ -75,7 +75,10 @@ export function createPictureLists(
   const appendTo = (field: PictureListField) => (uploaded: UploadedPicture) =>
     holder.update(field, (list) => [...list, uploadedEntry(uploaded)]);
 
-  /** Puts several album pictures at once; the indicator stays up until every one of them has finished. */
+  /**
+   * Puts several album pictures at once. The indicator stays up until every one of them has finished,
+   * a failed one included: while a put still runs, the form must not be sent without its picture.
+   */
   function putAll(picked: PickedPicture[], append: (uploaded: UploadedPicture) => void) {
     let finished = 0;
     const finish = () => {
@@ -86,10 +89,7 @@ export function createPictureLists(
       myApi.load();
       upload.put(picture, (uploaded) => {
         if (uploaded) append(uploaded);
-        else {
-          myApi.closeLoad();
-          api.toast(UPLOAD_FAILED, "middle");
-        }
+        else api.toast(UPLOAD_FAILED, "middle");
         finish();
       });
     }
