@@ -90,7 +90,12 @@ export function myListFrame(variant: MyListFrame) {
           onRefresherRefresh={this.onrefresherrefresh}
           onScrollToLower={this.onscrolltolower}
         >
-          <Rows rows={this.state.list} onOpen={this.goodsInfo} onHeart={variant.heart ? this.shouchang : undefined} />
+          <Rows
+            rows={this.state.list}
+            onOpen={this.goodsInfo}
+            onHeart={variant.heart ? this.shouchang : undefined}
+            heartArea={variant.heartArea}
+          />
           <div class={styles.footer}>{variant.footer}</div>
         </ScrollView>
       );
