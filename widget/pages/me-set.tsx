@@ -4,8 +4,7 @@ import { Page } from "../../engine/page";
 import { Header } from "../parts/header";
 import { createPictureUpload, type PictureUpload } from "../patterns/one-picture-upload";
 import { createMyApi } from "../script/my-api";
-import { isSuccess } from "../script/records";
-import type { UserRecord } from "./me";
+import { isSuccess, type UserRecord } from "../script/records";
 import styles from "./me-set.module.css";
 
 const GENDER_LIST = ["未知", "男", "女"];
