@@ -1,7 +1,8 @@
 import { Component, type ComponentType } from "preact";
 import { Img } from "../../engine/controls/img";
 import { PureComponent } from "../../engine/pure";
-import { type GoodsRow, PAGE_SIZE } from "../patterns/paged-list";
+import type { GoodsRow } from "../patterns/goods-row";
+import { PAGE_SIZE } from "../patterns/paged-list";
 import styles from "./car-grid.module.css";
 
 /** A listing as a list row draws it; a row whose `hide` is "true" is not drawn but keeps its place. */

@@ -1,5 +1,6 @@
 import type { PageContext } from "../../engine/host";
 import type { PickedPicture } from "../../engine/pictures";
+import { picturePaths } from "../script/picture-paths";
 import { createPictureUpload, UPLOAD_FAILED, type UploadedPicture, type UploadNeeds } from "./one-picture-upload";
 
 /** One picture of a list while a form is open. */
@@ -30,10 +31,9 @@ export function uploadedEntry(uploaded: UploadedPicture): PictureEntry {
   return { status: "false", img: uploaded.localPath, ossimg: uploaded.storedPath };
 }
 
-/** The kept entries of stored paths joined with ",", as a record holds them; no paths give no entries. */
+/** The kept entries of stored paths joined with ",", as a record holds them; blank entries give none. */
 export function storedEntries(paths: string | null | undefined, imgurl: string): PictureEntry[] {
-  if (!paths) return [];
-  return paths.split(",").map((path) => ({ status: "false", img: imgurl + path, ossimg: path }));
+  return picturePaths(paths).map((path) => ({ status: "false", img: imgurl + path, ossimg: path }));
 }
 
 /** The list with the entry at that position marked deleted; it stays, and still counts toward the limit. */
