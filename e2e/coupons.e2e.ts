@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { DEMO_USER_MOBILE } from "../server/seed/facts";
-import { type AppRun, settled, topWindow } from "./harness";
+import { type AppRun, drawnTwice, landsOn, settled, topWindow } from "./harness";
 import { centre, counters, openCentreAndLogIn, openLoggedOut, toast } from "./me-steps";
 
 let run: AppRun | undefined;
@@ -34,7 +34,17 @@ describe("coupon roads", () => {
     await page.locator(".qv-alert").getByText("确定领取").waitFor();
     await page.locator(".qv-alert-right").tap();
     await toast(page, "领取成功").waitFor();
-    await card.getByAltText("已领取").waitFor();
+    const stamp = card.getByAltText("已领取");
+    await stamp.waitFor();
+    // The stamp takes a tap on it and does nothing: the rules beneath it stay closed.
+    await settled(page);
+    const [stampBox, cardBox] = [(await stamp.boundingBox())!, (await card.boundingBox())!];
+    const x = stampBox.x + stampBox.width / 2;
+    const y = (stampBox.y + Math.min(stampBox.y + stampBox.height, cardBox.y + cardBox.height)) / 2;
+    expect(await landsOn(stamp, x, y)).toBe(true);
+    await page.touchscreen.tap(x, y);
+    await drawnTwice(page);
+    expect(await page.locator('[data-window="text"]').count()).toBe(0);
     await card.locator("[data-amount]").tap();
     await toast(page, "已经领取").waitFor();
 

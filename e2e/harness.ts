@@ -106,6 +106,16 @@ export async function startLoggedIn(mobile: string): Promise<AppRun> {
   return app;
 }
 
+/** Whether a tap at the page point (x, y) lands on `target` or inside it. */
+export const landsOn = (target: Locator, x: number, y: number) =>
+  target.evaluate((node, [px, py]) => node.contains(document.elementFromPoint(px, py)), [x, y] as const);
+
+/** Waits until the browser has drawn twice, so that whatever a tap started has reached the screen. */
+export const drawnTwice = (page: Page) =>
+  page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+
 /** Pulls a scroll view down from its top by touch, far enough to refresh. */
 export async function pullDown(page: Page, scroller: Locator) {
   await scroller.evaluate((node) => node.scrollTo(0, 0));

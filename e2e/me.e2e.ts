@@ -26,6 +26,21 @@ describe("personal centre roads", () => {
       我的优惠券: String(user.coupon),
     });
     expect(Number(user.vote)).toBeGreaterThan(10);
+    // The card's second line, the mobile number, is smaller than the nickname above it, and grey.
+    const look = await centre(page)
+      .getByText(DEMO_USER_MOBILE, { exact: true })
+      .evaluate((line) => {
+        const style = (node: Element) => getComputedStyle(node);
+        const name = line.previousElementSibling!;
+        return {
+          smaller: Number.parseFloat(style(line).fontSize) < Number.parseFloat(style(name).fontSize),
+          rgb: style(line).color.match(/\d+/g)!.slice(0, 3).map(Number),
+        };
+      });
+    expect(look.smaller).toBe(true);
+    // Grey: one value for red, green and blue, well below white.
+    expect(new Set(look.rgb).size).toBe(1);
+    expect(look.rgb[0]).toBeLessThan(160);
     await centre(page).getByText("评估管理").waitFor();
     await centre(page).getByText("商铺入驻").waitFor();
     expect(await centre(page).getByText("我的店铺").count()).toBe(0);

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { DEMO_MERCHANTS, DEMO_USER_MOBILE } from "../server/seed/facts";
-import { type AppRun, settled, startLoggedIn, topWindow } from "./harness";
+import { type AppRun, landsOn, settled, startLoggedIn, topWindow } from "./harness";
 
 let run: AppRun | undefined;
 afterEach(async () => {
@@ -35,6 +35,10 @@ async function openFromMe(page: Page, counter: string, name: string) {
   return win;
 }
 
+/** A box's width and height, to the quarter pixel. */
+const size = (box: { width: number; height: number } | null) =>
+  [box?.width ?? 0, box?.height ?? 0].map((length) => Math.round(length * 4) / 4);
+
 const member = (win: ReturnType<typeof topWindow>, name: string) => win.locator(`[data-member="${name}"]`);
 const rowIds = (frame: ReturnType<typeof member>) =>
   frame.locator("[data-goods]").evaluateAll((rows) => rows.map((row) => Number(row.getAttribute("data-goods"))));
@@ -57,6 +61,8 @@ describe("the user's lists", () => {
     const win = await openFromMe(page, "我的收藏", "my-shou-cang");
     await member(win, "my-shou-cang-new").locator("[data-goods]").first().waitFor();
     await settled(page);
+    const newCarHeart = member(win, "my-shou-cang-new").locator("[data-goods] [data-heart-area]").first();
+    expect(size(await newCarHeart.boundingBox())).toEqual([45, 45]);
     // Only the frame shown is created: the others have asked for nothing yet.
     await expect(member(win, "my-shou-cang-two").locator("*").count()).resolves.toBe(0);
     await win.getByRole("tab", { name: "二手车" }).tap();
@@ -69,7 +75,15 @@ describe("the user's lists", () => {
     // The newest favourite comes first, then the seeded ones.
     await expect(rowIds(usedCars)).resolves.toHaveLength(10);
 
-    await row.locator('[alt="收藏"]').tap();
+    // The heart's tap area, not only its icon, takes the tap: here near its corner, off the icon,
+    // once the frame group has come to rest on the used cars.
+    const group = win.locator(".qv-frame-group");
+    await expect.poll(() => group.evaluate((node) => node.scrollLeft === node.clientWidth)).toBe(true);
+    const heart = row.locator("[data-heart-area]");
+    const box = (await heart.boundingBox())!;
+    expect(size(box)).toEqual([28, 26.5]);
+    expect(await landsOn(heart, box.x + 2, box.y + 2)).toBe(true);
+    await page.touchscreen.tap(box.x + 2, box.y + 2);
     await row.waitFor({ state: "detached" });
     await settled(page);
     const kept = standIn.db

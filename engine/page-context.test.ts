@@ -53,6 +53,16 @@ describe("page context", () => {
     expect(ran).toEqual([]);
   });
 
+  it("a closed page leaves no listener on the bus", () => {
+    const { engine, ctx } = frameContext();
+    ctx.listen("meChange", () => {});
+    ctx.listen("meChange", () => {});
+    ctx.listen("del", () => {});
+    expect([engine.events.listeners("meChange"), engine.events.listeners("del")]).toEqual([2, 1]);
+    ctx.dispose();
+    expect([engine.events.listeners("meChange"), engine.events.listeners("del")]).toEqual([0, 0]);
+  });
+
   it("an event reaches every listening page, the sender's own included", () => {
     const { engine, ctx } = frameContext();
     const other = createPageContext({

@@ -31,6 +31,25 @@ describe("carousel", () => {
     expect(track(container).style.transform).toBe("translateX(-0%)");
   });
 
+  it.each([
+    ["three", ["x", "y", "z"]],
+    ["one", ["x"]],
+  ])("a new list of %s reports its first picture when another one was in view", (_case, next) => {
+    vi.useFakeTimers();
+    const seen: number[] = [];
+    const carousel = (items: string[]) => <Carousel items={items} onChange={(i) => seen.push(i)} intervalMs={1000} />;
+    const { rerender } = render(carousel(["a", "b", "c"]));
+    rerender(carousel(["a", "b", "c"]));
+    expect(seen).toEqual([]);
+    for (const _ of [1, 2]) {
+      act(() => {
+        vi.advanceTimersByTime(1000);
+      });
+    }
+    rerender(carousel(next));
+    expect(seen).toEqual([1, 2, 0]);
+  });
+
   it("follows a swipe either way; a tap changes nothing", () => {
     const seen: number[] = [];
     const { container } = render(<Carousel items={["a", "b", "c"]} onChange={(i) => seen.push(i)} />);

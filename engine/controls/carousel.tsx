@@ -25,6 +25,8 @@ export function Carousel(props: CarouselProps) {
   const touchX = useRef<number | null>(null);
   const report = useRef(onChange);
   report.current = onChange;
+  const shown = useRef(index);
+  shown.current = index;
 
   const show = (next: number) => {
     const count = items.length;
@@ -34,8 +36,9 @@ export function Carousel(props: CarouselProps) {
     report.current?.(wrapped);
   };
 
-  // A new list starts again at its first picture.
+  // A new list starts again at its first picture, and says so when another one was in view.
   useEffect(() => {
+    if (shown.current !== 0) report.current?.(0);
     setIndex(0);
   }, [items]);
 

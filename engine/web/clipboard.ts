@@ -1,7 +1,13 @@
 import type { Clipboard } from "../clipboard";
 
-/** Copies through a selected, hidden text field: the way left where the Clipboard API is not offered (plain-http pages). */
-function copyBySelection(text: string): boolean {
+/** The error of a selection copy that the browser did not carry out. */
+export const SELECTION_COPY_REFUSED = "the browser did not carry out the copy command";
+
+/**
+ * Copies through a selected, hidden text field: the way left where the Clipboard API is not offered
+ * (plain-http pages). Gives the error, or nothing once copied.
+ */
+function copyBySelection(text: string): string | undefined {
   const field = document.createElement("textarea");
   field.value = text;
   field.setAttribute("readonly", "");
@@ -10,9 +16,9 @@ function copyBySelection(text: string): boolean {
   document.body.appendChild(field);
   field.select();
   try {
-    return document.execCommand("copy");
-  } catch {
-    return false;
+    return document.execCommand("copy") ? undefined : SELECTION_COPY_REFUSED;
+  } catch (error) {
+    return String(error);
   } finally {
     field.remove();
   }
@@ -24,10 +30,13 @@ export function createWebClipboard(
 ): Clipboard {
   return {
     copy(text, done) {
-      if (!system.clipboard) return done(copyBySelection(text));
+      if (!system.clipboard) {
+        const error = copyBySelection(text);
+        return error === undefined ? done(true) : done(false, error);
+      }
       system.clipboard.writeText(text).then(
         () => done(true),
-        () => done(false),
+        (error) => done(false, String(error)),
       );
     },
   };

@@ -4,6 +4,7 @@ import { CarGrid } from "../parts/car-grid";
 import { FilterBar } from "../parts/filter-bar";
 import { SearchBar } from "../parts/search-bar";
 import { BannerList, type BannerState } from "../patterns/banners";
+import { type GoodsRow, prepareGoodsRow, shouchang } from "../patterns/goods-row";
 import {
   askingUser,
   filterOpeners,
@@ -14,7 +15,7 @@ import {
   listenToPickers,
   listFormValues,
 } from "../patterns/listing-filters";
-import { type GoodsRow, type ListState, PagedList, prepareGoodsRow, shouchang } from "../patterns/paged-list";
+import { type ListState, PagedList } from "../patterns/paged-list";
 import { createMyApi } from "../script/my-api";
 import styles from "./car.module.css";
 

@@ -2,14 +2,8 @@ import { ScrollView } from "../../engine/controls/scroll-view";
 import type { FormValues } from "../../engine/http";
 import { Page } from "../../engine/page";
 import { TruckCards } from "../parts/truck-cards";
-import {
-  type GoodsRow,
-  type ListState,
-  PAGE_SIZE,
-  PagedList,
-  prepareGoodsRow,
-  shouchang,
-} from "../patterns/paged-list";
+import { type GoodsRow, prepareGoodsRow, shouchang } from "../patterns/goods-row";
+import { type ListState, PAGE_SIZE, PagedList } from "../patterns/paged-list";
 import { storedRegion } from "../patterns/stored-region";
 import { createMyApi } from "../script/my-api";
 import styles from "./goods-car-li.module.css";

@@ -6,12 +6,13 @@ import { SectionTitle, ShopSection, type ShopTileLayout } from "../parts/home-se
 import { RecommendedRow } from "../parts/recommended-row";
 import { BannerList, type BannerState } from "../patterns/banners";
 import { toggleFavourite } from "../patterns/favourite";
+import type { GoodsRow } from "../patterns/goods-row";
 import { HOME_SHOP_SECTIONS, type HomeShopSection, homeShopValues, recommendedValues } from "../patterns/home-requests";
 import { type LatestOnly, latestOnly } from "../patterns/latest-only";
 import { rememberPreview } from "../patterns/listing-preview";
-import { firstPicture, type GoodsRow } from "../patterns/paged-list";
 import { RECOMMENDED_SECTION, recommendedRowsOf } from "../patterns/recommended-rows";
 import { createMyApi, type InlineRequest } from "../script/my-api";
+import { firstPicture } from "../script/picture-paths";
 import { type Envelope, isSuccess, pagedRecords, type Shop } from "../script/records";
 import styles from "./index.module.css";
 

@@ -5,7 +5,7 @@ import { settle } from "../../engine/doubles/test-engine";
 import type { SystemType } from "../../engine/system";
 import { type Answer, NO_ANSWER } from "../testing/answers";
 import { createTestEngine, mountPage } from "../testing/engine";
-import MeSet, { CLOSE_AFTER_SAVE_MS, IOS_EXIT_DELAY_MS } from "./me-set";
+import MeSet, { CLOSE_AFTER_SAVE_MS, IOS_EXIT_DELAY_MS, NOT_LOADED } from "./me-set";
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
@@ -73,6 +73,22 @@ describe("profile: load", () => {
     expect(genderRow()).toBe(row);
     expect(page.ui.toastTexts).toEqual(toasts);
   });
+
+  it.each<[string, unknown, string, string]>([
+    // answered gender, the row shown, the gender a save sends
+    ["0", 0, "性别未知", "0"],
+    ["the text 2", "2", "性别女", "2"],
+    ["null", null, "性别请选择性别", "1"],
+    ["none", undefined, "性别请选择性别", "1"],
+    ["the empty text", "", "性别请选择性别", "1"],
+    ["a word", "女", "性别请选择性别", "1"],
+    ["5", 5, "性别请选择性别", "5"],
+  ])("an answered gender %s: the row and the code a save sends", async (_case, gender, row, sent) => {
+    const page = await openMeSet({ load: user({ gender }) });
+    expect(genderRow()).toBe(row);
+    await save();
+    expect(saved(page)[0].gender).toBe(sent);
+  });
 });
 
 describe("profile: save", () => {
@@ -115,12 +131,35 @@ describe("profile: save", () => {
     ["before the load answered", { holdAnswers: true }],
     ["after a failing load", { load: { code: 0, msg: "请先登录" } }],
     ["after no answer", { load: NO_ANSWER }],
-  ])("保存 %s does nothing, so the stored avatar and gender stay", async (_case, options) => {
+  ])("保存 %s says so and loads again, sending nothing that would overwrite the profile", async (_case, options) => {
     const page = await openMeSet(options);
     fireEvent.input(nickname(), { target: { value: "新名字" } });
     await save();
     expect(saved(page)).toEqual([]);
-    expect(page.ui.toastTexts).toEqual([]);
+    expect(page.ui.toasts).toEqual([{ msg: NOT_LOADED, place: "middle" }]);
+    expect(page.backend.to("api/user/index").map((request) => request.values)).toEqual([
+      { token: "tok" },
+      { token: "tok" },
+    ]);
+  });
+
+  it("保存 without a profile still checks the nickname first, and loads nothing for it", async () => {
+    const page = await openMeSet({ load: NO_ANSWER });
+    await save();
+    expect(page.ui.toastTexts).toEqual(["昵称不能为空"]);
+    expect(page.backend.to("api/user/index")).toHaveLength(1);
+  });
+
+  it("once the load asked for by 保存 has answered, the next 保存 sends the profile", async () => {
+    const loads: Answer[] = [NO_ANSWER, user()];
+    const page = await openMeSet({ load: NO_ANSWER });
+    page.backend.on("api/user/index", () => loads.shift() ?? user());
+    fireEvent.input(nickname(), { target: { value: "新名字" } });
+    await save();
+    await save();
+    expect(saved(page)).toEqual([]);
+    await save();
+    expect(saved(page)).toEqual([{ nickname: "老王", gender: "2", avatar: "/20260101/face.png", token: "tok" }]);
   });
 
   it("an uploaded avatar shows at once and is sent on save as its stored path", async () => {

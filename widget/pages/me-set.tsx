@@ -4,8 +4,7 @@ import { Page } from "../../engine/page";
 import { Header } from "../parts/header";
 import { createPictureUpload, type PictureUpload } from "../patterns/one-picture-upload";
 import { createMyApi } from "../script/my-api";
-import { isSuccess } from "../script/records";
-import type { UserRecord } from "./me";
+import { isSuccess, type UserRecord } from "../script/records";
 import styles from "./me-set.module.css";
 
 const GENDER_LIST = ["未知", "男", "女"];
@@ -13,6 +12,15 @@ const GENDER_LIST = ["未知", "男", "女"];
 export const CLOSE_AFTER_SAVE_MS = 1500;
 /** On iOS the app closes this long after the progress indicator shows. */
 export const IOS_EXIT_DELAY_MS = 1000;
+/** A save tapped while no profile has been loaded: the save waits for the load it starts again. */
+export const NOT_LOADED = "个人资料未加载，正在重新加载";
+
+/** The answered gender code as a number; a missing or non-numeric one (null, "", absent) gives none. */
+function answeredGender(value: unknown): number | undefined {
+  const text = typeof value === "number" || typeof value === "string" ? String(value).trim() : "";
+  const code = text === "" ? Number.NaN : Number(text);
+  return Number.isFinite(code) ? code : undefined;
+}
 
 interface MeSetState {
   img: string;
@@ -22,7 +30,7 @@ interface MeSetState {
   gender: number;
   genderDesc: string;
   genderList: string[];
-  /** Whether a load has succeeded: before it, a save would overwrite the stored gender with the start value. */
+  /** Whether a load has succeeded: before it, a save would overwrite the stored profile with the start values. */
   loaded: boolean;
 }
 
@@ -57,12 +65,13 @@ export default class MeSet extends Page<MeSetState> {
         onAnswer: (answer) => {
           if (!isSuccess(answer)) return;
           const user = (answer.data ?? {}) as UserRecord;
-          const label = GENDER_LIST[Number(user.gender)];
+          const gender = answeredGender(user.gender);
+          const label = gender === undefined ? undefined : GENDER_LIST[gender];
           this.setState({
             img: this.myApi.imgurl + (user.avatar ?? ""),
             avatar: user.avatar ?? "",
             nickname: user.nickname ?? "",
-            gender: Number(user.gender),
+            ...(gender === undefined ? {} : { gender }),
             phone: user.mobile ?? "",
             ...(label ? { genderDesc: label } : {}),
             loaded: true,
@@ -78,10 +87,14 @@ export default class MeSet extends Page<MeSetState> {
     this.oss?.selectOne(({ localPath, storedPath }) => this.setState({ img: localPath, avatar: storedPath }));
 
   sub = () => {
-    if (!this.state.loaded) return;
     const { nickname, gender, avatar } = this.state;
     if (nickname === "") {
       this.api.toast("昵称不能为空", "middle");
+      return;
+    }
+    if (!this.state.loaded) {
+      this.api.toast(NOT_LOADED, "middle");
+      this.getuserInfo();
       return;
     }
     const values = { nickname, gender, avatar };

@@ -5,23 +5,9 @@ import { type LatestCheck, latestOnly } from "../patterns/latest-only";
 import { phone } from "../patterns/service-contact";
 import { OWN_SHOP_WINDOW, ownShopPageOf } from "../screens/shop-variants";
 import { createMyApi } from "../script/my-api";
-import { isSuccess, sameKind } from "../script/records";
+import { isSuccess, sameKind, type UserRecord } from "../script/records";
 import { STORAGE_KEYS } from "../script/stored-records";
 import styles from "./me.module.css";
-
-/** The `user` record of `api/user/index`, as the personal centre and profile editing read it. */
-export interface UserRecord {
-  avatar?: string;
-  nickname?: string;
-  mobile?: string;
-  gender?: number | string;
-  vote?: number | string;
-  car?: number | string;
-  visit?: number | string;
-  coupon?: number | string;
-  about?: number | string;
-  shop_type?: number | string;
-}
 
 export type MenuVariant = "" | "user" | "new" | "other";
 

@@ -1,10 +1,11 @@
 import { Page } from "../../engine/page";
 import { ListWindow } from "../parts/list-window";
 import { PlaceRow } from "../parts/place-row";
-import { firstPicture, type ListState, PagedList } from "../patterns/paged-list";
+import { type ListState, PagedList } from "../patterns/paged-list";
 import { navigateToPlace } from "../patterns/place-navigation";
 import { storedRegion } from "../patterns/stored-region";
 import { createMyApi } from "../script/my-api";
+import { firstPicture } from "../script/picture-paths";
 import styles from "./oil.module.css";
 
 /** A fuel station as the list shows it; `image` is the full picture address, "" for none. */

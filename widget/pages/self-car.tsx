@@ -6,19 +6,13 @@ import { Page } from "../../engine/page";
 import { redactedJson } from "../../engine/redaction";
 import { CarGrid } from "../parts/car-grid";
 import { Header } from "../parts/header";
+import { type GoodsRow, prepareGoodsRow, shouchang } from "../patterns/goods-row";
 import { askingUser, OPEN_PRICE_END } from "../patterns/listing-filters";
-import {
-  firstPath,
-  type GoodsRow,
-  type ListState,
-  PAGE_SIZE,
-  PagedList,
-  prepareGoodsRow,
-  shouchang,
-} from "../patterns/paged-list";
+import { type ListState, PAGE_SIZE, PagedList } from "../patterns/paged-list";
 import { PRICE_PRESETS, type PriceBound } from "../patterns/price-presets";
 import { storedRegion } from "../patterns/stored-region";
 import { createMyApi } from "../script/my-api";
+import { firstPath } from "../script/picture-paths";
 import { type Brand, type Goods, isSuccess, listData, pagedRows } from "../script/records";
 import styles from "./self-car.module.css";
 

@@ -1,10 +1,11 @@
 import { Page } from "../../engine/page";
 import { ListWindow } from "../parts/list-window";
 import { PlaceRow } from "../parts/place-row";
-import { firstPicture, type ListState, PagedList } from "../patterns/paged-list";
+import { type ListState, PagedList } from "../patterns/paged-list";
 import { storedRegion } from "../patterns/stored-region";
 import { moreShopsKindOf } from "../screens/shop-variants";
 import { createMyApi } from "../script/my-api";
+import { firstPicture } from "../script/picture-paths";
 import type { Shop } from "../script/records";
 import styles from "./shop-list.module.css";
 

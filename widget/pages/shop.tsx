@@ -3,10 +3,11 @@ import { BannerScreen } from "../parts/banner-screen";
 import { CityTitleBar } from "../parts/city-title-bar";
 import { OptionalPicture } from "../parts/optional-picture";
 import { BannerList, type BannerState } from "../patterns/banners";
-import { firstPicture, type ListState, PagedList } from "../patterns/paged-list";
+import { type ListState, PagedList } from "../patterns/paged-list";
 import { storedRegion } from "../patterns/stored-region";
 import { directoryKindOf } from "../screens/shop-variants";
 import { createMyApi } from "../script/my-api";
+import { firstPicture } from "../script/picture-paths";
 import type { Shop as ShopRecord } from "../script/records";
 import styles from "./shop.module.css";
 

@@ -9,6 +9,10 @@ interface YaoQingState {
   code: string | number;
 }
 
+/** An answered invitation code: a text or a number; anything else (none, "", a record) is no code. */
+const isCode = (data: unknown): data is string | number =>
+  (typeof data === "string" && data.trim() !== "") || (typeof data === "number" && Number.isFinite(data));
+
 /** The invitation code frame over the personal centre, with its copy button. */
 export default class YaoQing extends Page<YaoQingState> {
   static override entryLog = "邀请有礼yao-qing";
@@ -28,7 +32,8 @@ export default class YaoQing extends Page<YaoQingState> {
         errorLabel: "",
         onAnswer: (answer) => {
           if (!isSuccess(answer)) this.api.toast(String(answer.msg ?? ""), "middle");
-          else this.setState({ code: answer.data as string | number });
+          // A success without a code keeps the one shown, so a copy never puts "undefined" on the clipboard.
+          else if (isCode(answer.data)) this.setState({ code: answer.data });
         },
       },
     );
@@ -36,8 +41,8 @@ export default class YaoQing extends Page<YaoQingState> {
   copy = () =>
     this.api.services.clipboard.copy(
       String(this.state.code),
-      this.api.whileOpen((copied) => {
-        this.api.log(JSON.stringify({ copied }));
+      this.api.whileOpen((copied, error) => {
+        this.api.log(JSON.stringify({ copied, error }));
         if (copied) this.api.toast("复制成功", "middle");
       }),
     );

@@ -1,6 +1,6 @@
 import { render } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
-import type { GoodsRow } from "../patterns/paged-list";
+import type { GoodsRow } from "../patterns/goods-row";
 import { CarGrid, type ListingRow } from "./car-grid";
 
 const rowsUpTo = (count: number): ListingRow[] =>

@@ -3,7 +3,7 @@ import { Heart, type ListingRowProps, ListingRows, type ListingRowsProps } from 
 import styles from "./new-car-lines.module.css";
 
 function NewCarLine(props: ListingRowProps) {
-  const { row, position, onOpen, onHeart } = props;
+  const { row, position, onOpen, onHeart, heartArea } = props;
   return (
     <div class={styles.line} onClick={() => onOpen(row.id)} data-goods={row.id}>
       <Img class={styles.picture} src={row.image} />
@@ -15,7 +15,7 @@ function NewCarLine(props: ListingRowProps) {
         </div>
         <div>发布时间：{row.createtime}</div>
       </div>
-      <Heart class={styles.heart} row={row} position={position} onHeart={onHeart} />
+      <Heart class={styles.heart} row={row} position={position} onHeart={onHeart} area={heartArea} />
     </div>
   );
 }

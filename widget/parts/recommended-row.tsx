@@ -1,5 +1,5 @@
 import { Img } from "../../engine/controls/img";
-import type { GoodsRow } from "../patterns/paged-list";
+import type { GoodsRow } from "../patterns/goods-row";
 import { Heart } from "./car-grid";
 import styles from "./recommended-row.module.css";
 

@@ -1,23 +1,14 @@
 import { screen } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
-import { TEST_SETTINGS } from "../../engine/doubles/settings";
 import { settle, type TestEngine } from "../../engine/doubles/test-engine";
 import { Page } from "../../engine/page";
 import { createMyApi } from "../script/my-api";
 import { type Answer, NO_ANSWER, paged } from "../testing/answers";
 import { createTestEngine, mountPage } from "../testing/engine";
 import { HEART_EMPTY, HEART_FILLED } from "./favourite";
+import { type GoodsRow, prepareGoodsRow, shouchang } from "./goods-row";
 import { askingUser } from "./listing-filters";
-import {
-  firstPath,
-  type GoodsRow,
-  type ListState,
-  PagedList,
-  type PagedListOptions,
-  prepareGoodsRow,
-  type RefreshVariant,
-  shouchang,
-} from "./paged-list";
+import { type ListState, PagedList, type PagedListOptions, type RefreshVariant } from "./paged-list";
 
 /** A list screen reduced to the pattern: rows with hearts, and buttons for the scroll view's two events. */
 function listScreen(refresh: RefreshVariant, quietFailure?: PagedListOptions<GoodsRow>["quietFailure"]) {
@@ -261,40 +252,6 @@ describe("overlapping loads", () => {
       expect(pagesAsked(page)).toEqual([1, 2, 1, 2]);
     },
   );
-});
-
-describe("row preparation", () => {
-  const imgurl = TEST_SETTINGS.imgurl;
-  it.each<[string, Record<string, unknown>, Partial<GoodsRow>]>([
-    ["several main pictures give the first", { image: "/a/1.png,/a/2.png" }, { image: `${imgurl}/a/1.png` }],
-    ["a null picture list gives none", { image: null }, { image: "" }],
-    ["an empty picture list gives none", { image: "" }, { image: "" }],
-    ["no user_vote gives the empty heart", {}, { scimg: HEART_EMPTY }],
-    ["a null user_vote gives the empty heart", { user_vote: null }, { scimg: HEART_EMPTY }],
-    ["any user_vote gives the filled heart", { user_vote: { id: 3 } }, { scimg: HEART_FILLED }],
-    ["runtime becomes its UTC date", { runtime: 1767196800 }, { runtime: "2025-12-31" }],
-    ["runtime as digits gives the same date", { runtime: "1767196800" }, { runtime: "2025-12-31" }],
-    ["createtime stays unless the screen shows it", { createtime: 1767225600 }, { createtime: 1767225600 }],
-  ])("%s", (_name, fields, expected) => {
-    expect(prepareGoodsRow({ id: 1, ...fields }, { imgurl })).toMatchObject(expected);
-  });
-
-  it("a screen may take the first detail picture and show the publication date", () => {
-    const prepared = prepareGoodsRow(
-      { id: 1, image: "/main.png", images: "/detail.png,/x.png", createtime: 1767225600 },
-      { imgurl, pictureFrom: "images", withCreatetime: true },
-    );
-    expect(prepared).toMatchObject({ image: `${imgurl}/detail.png`, createtime: "2026-01-01" });
-  });
-
-  it("firstPath takes the text before the first comma, and nothing from what is not text", () => {
-    expect([firstPath("/a.png,/b.png"), firstPath("/a.png"), firstPath(null), firstPath(7)]).toEqual([
-      "/a.png",
-      "/a.png",
-      "",
-      "",
-    ]);
-  });
 });
 
 describe("favourite toggle", () => {

@@ -2,10 +2,8 @@ import type { PageContext } from "../../engine/host";
 import type { FormValues } from "../../engine/http";
 import { isRecord } from "../../engine/is-record";
 import { redactedJson } from "../../engine/redaction";
-import { converTimeOfYMD } from "../script/formats";
 import type { MyApi } from "../script/my-api";
-import { type Goods, isSuccess } from "../script/records";
-import { type Heart, heartOf, toggleFavourite } from "./favourite";
+import { isSuccess } from "../script/records";
 import { type LatestCheck, latestOnly } from "./latest-only";
 
 /** The list state a paged screen keeps in its state record. */
@@ -146,51 +144,4 @@ export class PagedList<Row extends { id?: unknown }> {
   updateRow(id: unknown, change: Partial<Row>) {
     this.set({ list: this.state.list.map((row) => (row.id === id ? { ...row, ...change } : row)) });
   }
-}
-
-/** A listing row as the lists draw it: the full picture address, date texts and the heart. */
-export type GoodsRow = Goods & {
-  /** The full address of the row's picture, or "" (the placeholder stays) when it has none. */
-  image: string;
-  runtime: string;
-  scimg: Heart;
-};
-
-/** The text before the first comma of a comma-joined picture list; "" for none. */
-export function firstPath(paths: unknown): string {
-  return typeof paths === "string" ? (paths.split(",")[0] ?? "").trim() : "";
-}
-
-/** The full address of a list's first picture; "" (the placeholder stays) when it has none. */
-export function firstPicture(paths: unknown, imgurl: string): string {
-  const path = firstPath(paths);
-  return path ? imgurl + path : "";
-}
-
-export interface GoodsRowOptions {
-  imgurl: string;
-  /** Which picture list gives the row's picture; the main pictures unless a screen says otherwise. */
-  pictureFrom?: "image" | "images";
-  /** Whether the screen shows the publication date. */
-  withCreatetime?: boolean;
-}
-
-/** Prepares one `goods` row of an answer: picture address, dates, heart; the rest as it came. */
-export function prepareGoodsRow(raw: Record<string, unknown>, options: GoodsRowOptions): GoodsRow {
-  const goods = raw as Goods;
-  return {
-    ...goods,
-    scimg: heartOf(goods.user_vote),
-    runtime: converTimeOfYMD(goods.runtime),
-    createtime: options.withCreatetime ? converTimeOfYMD(goods.createtime) : goods.createtime,
-    image: firstPicture(goods[options.pictureFrom ?? "image"], options.imgurl),
-  };
-}
-
-/** `shouchang(key, id)` of a listing list: toggles the row of the listing `id`, wherever it stands now. */
-export function shouchang(list: PagedList<GoodsRow>, id: unknown): void {
-  const row = list.rowById(id);
-  if (!row) return;
-  const { api, myApi } = list.options;
-  toggleFavourite(api, myApi, row, (scimg) => list.updateRow(id, { scimg }));
 }

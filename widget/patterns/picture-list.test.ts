@@ -127,6 +127,24 @@ describe("picture lists: adding", () => {
     ]);
   });
 
+  it.each([
+    ["the first", 0],
+    ["the last", 2],
+  ])("%s put of an album batch failing keeps the indicator up while the others still run", (_case, failing) => {
+    const page = setup(PUBLISHING);
+    page.tap("index", 2);
+    page.pictures.last?.answer(["a.jpg", "b.jpg", "c.jpg"]);
+    const puts = page.objectStore.puts;
+    puts[failing].fail();
+    expect(page.ui.toastTexts).toEqual(["上传失败"]);
+    const others = puts.filter((_, index) => index !== failing);
+    others[0].complete();
+    expect(page.ui.progressShown).toBe(true);
+    others[1].complete();
+    expect(page.ui.progressShown).toBe(false);
+    expect(page.state.image).toHaveLength(2);
+  });
+
   it("a cancelled album adds nothing and leaves no indicator", () => {
     const page = setup(PUBLISHING);
     page.tap("index", 2);

@@ -1,5 +1,6 @@
 import type { PageContext } from "../../engine/host";
 import type { PickedPicture } from "../../engine/pictures";
+import { picturePaths } from "../script/picture-paths";
 import { createPictureUpload, UPLOAD_FAILED, type UploadedPicture, type UploadNeeds } from "./one-picture-upload";
 
 /** One picture of a list while a form is open. */
@@ -30,10 +31,9 @@ export function uploadedEntry(uploaded: UploadedPicture): PictureEntry {
   return { status: "false", img: uploaded.localPath, ossimg: uploaded.storedPath };
 }
 
-/** The kept entries of stored paths joined with ",", as a record holds them; no paths give no entries. */
+/** The kept entries of stored paths joined with ",", as a record holds them; blank entries give none. */
 export function storedEntries(paths: string | null | undefined, imgurl: string): PictureEntry[] {
-  if (!paths) return [];
-  return paths.split(",").map((path) => ({ status: "false", img: imgurl + path, ossimg: path }));
+  return picturePaths(paths).map((path) => ({ status: "false", img: imgurl + path, ossimg: path }));
 }
 
 /** The list with the entry at that position marked deleted; it stays, and still counts toward the limit. */
@@ -75,7 +75,10 @@ export function createPictureLists(
   const appendTo = (field: PictureListField) => (uploaded: UploadedPicture) =>
     holder.update(field, (list) => [...list, uploadedEntry(uploaded)]);
 
-  /** Puts several album pictures at once; the indicator stays up until every one of them has finished. */
+  /**
+   * Puts several album pictures at once. The indicator stays up until every one of them has finished,
+   * a failed one included: while a put still runs, the form must not be sent without its picture.
+   */
   function putAll(picked: PickedPicture[], append: (uploaded: UploadedPicture) => void) {
     let finished = 0;
     const finish = () => {
@@ -86,10 +89,7 @@ export function createPictureLists(
       myApi.load();
       upload.put(picture, (uploaded) => {
         if (uploaded) append(uploaded);
-        else {
-          myApi.closeLoad();
-          api.toast(UPLOAD_FAILED, "middle");
-        }
+        else api.toast(UPLOAD_FAILED, "middle");
         finish();
       });
     }

@@ -8,6 +8,7 @@ import { dialPhone } from "../patterns/dialling";
 import { HEART_EMPTY, HEART_FILLED, type Heart, toggleFavourite } from "../patterns/favourite";
 import { takePreview } from "../patterns/listing-preview";
 import { createMyApi } from "../script/my-api";
+import { pictureAddresses } from "../script/picture-paths";
 import { type Envelope, type Goods, isSuccess } from "../script/records";
 import type { DetailVariant } from "./detail-variants";
 import styles from "./goods-detail.module.css";
@@ -24,16 +25,6 @@ export interface GoodsDetailState {
   current: number;
   pic: string[];
   shouCangImg: string;
-}
-
-/** Full addresses of a comma-joined path list; null, empty text and empty entries give none. */
-export function pictureAddresses(imgurl: string, paths: unknown): string[] {
-  if (typeof paths !== "string") return [];
-  return paths
-    .split(",")
-    .map((path) => path.trim())
-    .filter(Boolean)
-    .map((path) => imgurl + path);
 }
 
 /**
@@ -85,9 +76,9 @@ export abstract class GoodsDetail extends Page<GoodsDetailState> {
     record[dateField] = this.myApi.converTimeOfYMD(record[dateField] as string | number | null | undefined);
     const favourite = record.user_vote !== null && record.user_vote !== undefined;
     this.setState({
-      dataList: pictureAddresses(imgurl, record.image),
+      dataList: pictureAddresses(record.image, imgurl),
       current: 0,
-      pic: pictureAddresses(imgurl, record.images),
+      pic: pictureAddresses(record.images, imgurl),
       shouCangImg: favourite ? FAVOURITE_ON : FAVOURITE_OFF,
       info: record,
     });

@@ -4,6 +4,7 @@ import { CarGrid } from "../parts/car-grid";
 import { FilterBar } from "../parts/filter-bar";
 import { NewCarLines } from "../parts/new-car-lines";
 import { SearchBar } from "../parts/search-bar";
+import { type GoodsRow, prepareGoodsRow, shouchang } from "../patterns/goods-row";
 import {
   askingUser,
   filterOpeners,
@@ -12,7 +13,7 @@ import {
   listenToPickers,
   listFormValues,
 } from "../patterns/listing-filters";
-import { type GoodsRow, type ListState, PagedList, prepareGoodsRow, shouchang } from "../patterns/paged-list";
+import { type ListState, PagedList } from "../patterns/paged-list";
 import { createMyApi } from "../script/my-api";
 import styles from "./goods-list-screen.module.css";
 import type { GoodsListVariant } from "./goods-list-variants";

@@ -6,7 +6,8 @@ import { CarGrid, type ListingRow } from "../parts/car-grid";
 import { NewCarLines } from "../parts/new-car-lines";
 import { TruckCards } from "../parts/truck-cards";
 import { HEART_FILLED, toggleFavourite } from "../patterns/favourite";
-import { type ListState, PAGE_SIZE, PagedList, prepareGoodsRow } from "../patterns/paged-list";
+import { prepareGoodsRow } from "../patterns/goods-row";
+import { type ListState, PAGE_SIZE, PagedList } from "../patterns/paged-list";
 import { createMyApi } from "../script/my-api";
 import styles from "./my-list-frame.module.css";
 import type { MyListFrame } from "./my-list-variants";
@@ -90,7 +91,12 @@ export function myListFrame(variant: MyListFrame) {
           onRefresherRefresh={this.onrefresherrefresh}
           onScrollToLower={this.onscrolltolower}
         >
-          <Rows rows={this.state.list} onOpen={this.goodsInfo} onHeart={variant.heart ? this.shouchang : undefined} />
+          <Rows
+            rows={this.state.list}
+            onOpen={this.goodsInfo}
+            onHeart={variant.heart ? this.shouchang : undefined}
+            heartArea={variant.heartArea}
+          />
           <div class={styles.footer}>{variant.footer}</div>
         </ScrollView>
       );

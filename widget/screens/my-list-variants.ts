@@ -1,3 +1,4 @@
+import type { TapArea } from "../parts/car-grid";
 import type { RefreshVariant } from "../patterns/paged-list";
 
 /** The listing kinds the user's lists are split by: new cars, used cars, trucks. */
@@ -31,6 +32,8 @@ export interface MyListFrame {
   brand: "listing" | "none";
   /** Whether each row carries the heart that removes the favourite. */
   heart: boolean;
+  /** The heart's tap area around its icon; without it the icon alone takes the tap. */
+  heartArea?: TapArea;
   /** The window a row opens, with page parameter `id`. */
   target: "car-info-new-edit" | "car-info";
 }
@@ -113,12 +116,14 @@ export const MY_SHOU_CANG_NEW: MyListFrame = {
   name: "my-shou-cang-new",
   entryLog: "收藏新车my-shou-cang-new",
   brand: "none",
+  heartArea: { width: 45, height: 45 },
 };
 export const MY_SHOU_CANG_TWO: MyListFrame = {
   ...FAVOURITES,
   ...USED_CARS,
   name: "my-shou-cang-two",
   entryLog: "车源my-shou-cang-two",
+  heartArea: { width: 28, height: 26.5 },
 };
 export const MY_SHOU_CANG_HC: MyListFrame = {
   ...FAVOURITES,

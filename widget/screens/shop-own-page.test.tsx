@@ -11,11 +11,13 @@ import { type Answer, NO_ANSWER, paged } from "../testing/answers";
 import { createTestEngine, mountPage } from "../testing/engine";
 import {
   dots,
+  dotsOn,
   shopGoods as goods,
   carouselPictures as pictures,
   pull,
   rowIds,
   scrollToEnd,
+  swipeCarousel,
 } from "../testing/shop-screens";
 import type { OwnShopPageName } from "./shop-variants";
 
@@ -196,6 +198,27 @@ describe("own shop pages: the shop", () => {
     await send(fourS, "meChange");
     expect(fourS.host.calls.at(-1)).toEqual({ kind: "closeWin", name: "my-shop" });
   });
+
+  it.each<[string, string, boolean[]]>([
+    ["three pictures", SHOP.images, [true, false, false]],
+    ["one picture", "/s/z.png", [true]],
+    ["none", "", [true]],
+  ])(
+    "after a meChange reload with %s, the dot of the first picture is the one highlighted",
+    async (_case, images, on) => {
+      const page = await openOwnShop("my-shop-two", {
+        shops: [
+          { code: 1, data: SHOP },
+          { code: 1, data: { ...SHOP, images } },
+        ],
+      });
+      await swipeCarousel();
+      await swipeCarousel();
+      expect(dotsOn()).toEqual([false, false, true]);
+      await send(page, "meChange");
+      expect(dotsOn()).toEqual(on);
+    },
+  );
 
   it("the back control closes the window my-shop", async () => {
     const page = await openOwnShop("my-shop-hc");

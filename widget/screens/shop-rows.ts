@@ -1,9 +1,10 @@
 import { PLACEHOLDER_PICTURE } from "../../engine/controls/img";
 import type { PageContext } from "../../engine/host";
 import type { ShopGoodsRow } from "../parts/shop-listing";
-import { type ListState, PagedList, prepareGoodsRow } from "../patterns/paged-list";
+import { prepareGoodsRow } from "../patterns/goods-row";
+import { type ListState, PagedList } from "../patterns/paged-list";
 import type { MyApi } from "../script/my-api";
-import { pictureAddresses } from "./goods-detail";
+import { pictureAddresses } from "../script/picture-paths";
 
 /** A listing row of a shop answer made ready: the cover's address and both dates as text; no heart. */
 export function shopGoodsRow(raw: Record<string, unknown>, imgurl: string): ShopGoodsRow {
@@ -13,7 +14,7 @@ export function shopGoodsRow(raw: Record<string, unknown>, imgurl: string): Shop
 
 /** The carousel's pictures of a shop; the default picture for a shop without any (null or ""). */
 export function shopCarousel(imgurl: string, images: unknown): string[] {
-  const pictures = pictureAddresses(imgurl, images);
+  const pictures = pictureAddresses(images, imgurl);
   return pictures.length ? pictures : [PLACEHOLDER_PICTURE];
 }
 

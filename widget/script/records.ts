@@ -78,6 +78,20 @@ export interface Shop {
   [field: string]: unknown;
 }
 
+/** The `user` record of `api/user/index`, as the personal centre and profile editing read it. */
+export interface UserRecord {
+  avatar?: string;
+  nickname?: string;
+  mobile?: string;
+  gender?: number | string;
+  vote?: number | string;
+  car?: number | string;
+  visit?: number | string;
+  coupon?: number | string;
+  about?: number | string;
+  shop_type?: number | string;
+}
+
 export interface UserInfo {
   id: number | string;
   token: string;

@@ -1,3 +1,4 @@
+import { fireEvent } from "@testing-library/preact";
 import { settle } from "../../engine/doubles/test-engine";
 import { pullToRefresh, scrollToEnd as scrollToListEnd } from "./scroll";
 
@@ -23,6 +24,18 @@ export const rowIds = () =>
 /** The carousel's picture addresses, in order. */
 export const carouselPictures = () =>
   Array.from(document.querySelectorAll<HTMLImageElement>("#customSwiper img"), (img) => img.dataset.src);
+
+/** Which dots under the carousel are highlighted, in order. */
+export const dotsOn = () =>
+  Array.from(document.querySelector("[data-dots]")?.children ?? [], (dot) => dot.className.includes("dotOn"));
+
+/** Swipes the carousel one picture on, by touch. */
+export async function swipeCarousel() {
+  const carousel = document.querySelector("#customSwiper")!;
+  fireEvent.touchStart(carousel, { touches: [{ clientX: 300 }] });
+  fireEvent.touchEnd(carousel, { changedTouches: [{ clientX: 100 }] });
+  await settle();
+}
 
 /** The number of dots under the carousel. */
 export const dots = () => Number(document.querySelector<HTMLElement>("[data-dots]")?.dataset.dots);
