@@ -9,13 +9,13 @@ import {
   askingUser,
   filterOpeners,
   initialFilters,
-  isCodeSet,
   type ListForm,
   type ListingFilters,
   listenToPickers,
   listFormValues,
 } from "../patterns/listing-filters";
 import { type ListState, PagedList } from "../patterns/paged-list";
+import { isNonZero } from "../script/blank";
 import { createMyApi } from "../script/my-api";
 import styles from "./car.module.css";
 
@@ -80,7 +80,7 @@ export default class Car extends Page<CarState> {
 
   banner() {
     const { adcode_county } = this.state;
-    this.banners.load(isCodeSet(adcode_county) ? adcode_county : undefined);
+    this.banners.load(isNonZero(adcode_county) ? adcode_county : undefined);
   }
 
   onchange = (current: number) => this.setState({ current });

@@ -4,6 +4,7 @@ import { Page } from "../../engine/page";
 import { type LatestCheck, latestOnly } from "../patterns/latest-only";
 import { phone } from "../patterns/service-contact";
 import { OWN_SHOP_WINDOW, ownShopPageOf } from "../screens/shop-variants";
+import { isBlank, isNonZero } from "../script/blank";
 import { createMyApi } from "../script/my-api";
 import { isSuccess, sameKind, type UserRecord } from "../script/records";
 import { STORAGE_KEYS } from "../script/stored-records";
@@ -39,9 +40,6 @@ export function menuVariantOf(shopType: unknown): Exclude<MenuVariant, ""> {
   if (sameKind(shopType, 0)) return "user";
   return sameKind(shopType, 1) ? "new" : "other";
 }
-
-/** The red dot: shown for a count that is set and not 0 ("0" included). */
-const hasDot = (about: unknown) => about !== undefined && about !== null && about !== "" && Number(about) !== 0;
 
 type Handler = "coupon" | "pushTuanSell" | "shopMy" | "pingGu" | "jiameng";
 interface MenuCell {
@@ -124,7 +122,7 @@ export default class Me extends Page<MeState> {
       visit: counterText(user.visit),
       coupon: counterText(user.coupon),
       redNum: user.about ?? 0,
-      red: hasDot(user.about) ? "false" : "true",
+      red: isNonZero(user.about) ? "false" : "true",
       pushText: sameKind(user.shop_type, 7) ? "发布维修" : "发布车源",
       type: delayed ? "other" : variant,
     });
@@ -135,7 +133,7 @@ export default class Me extends Page<MeState> {
   /** A kind the answer did not give must not stay behind as the previous user's. */
   private storeShopType(shopType: unknown) {
     const { storage } = this.api.services;
-    if (shopType === undefined || shopType === null || shopType === "") storage.remove(STORAGE_KEYS.shop);
+    if (isBlank(shopType)) storage.remove(STORAGE_KEYS.shop);
     else storage.set(STORAGE_KEYS.shop, String(shopType));
   }
 

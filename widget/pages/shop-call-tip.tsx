@@ -1,5 +1,6 @@
 import { Img } from "../../engine/controls/img";
 import { Page } from "../../engine/page";
+import { isBlank } from "../script/blank";
 import { createMyApi } from "../script/my-api";
 import type { Goods } from "../script/records";
 import styles from "./shop-call-tip.module.css";
@@ -45,7 +46,7 @@ export default class ShopCallTip extends Page<ShopCallTipState> {
 
   getPirce = () => {
     const carId: unknown = this.state.info.id;
-    if (carId === undefined || carId === null || carId === "" || this.answered) return;
+    if (isBlank(carId) || this.answered) return;
     const token = this.myApi.token();
     if (token === false) return;
     if (this.state.img !== TICK_ON) {

@@ -1,6 +1,7 @@
 import type { PageContext } from "../../engine/host";
 import type { FormValues } from "../../engine/http";
 import { isRecord } from "../../engine/is-record";
+import { textOf } from "../script/blank";
 import type { MyApi } from "../script/my-api";
 import { type Envelope, isSuccess, type UserInfo } from "../script/records";
 
@@ -41,7 +42,7 @@ export function loginRecord(answer: Envelope): UserInfo | undefined {
 }
 
 function messageOf(answer: Envelope): string {
-  return answer.msg === undefined || answer.msg === null ? "" : String(answer.msg);
+  return textOf(answer.msg);
 }
 
 /** A text field's input event. */

@@ -1,3 +1,4 @@
+import { isBlank } from "../script/blank";
 import type { StoredFacts } from "../script/stored-records";
 
 /** Who a listing request names: the user, by the token when one is stored. */
@@ -11,5 +12,5 @@ export interface AskingUser {
 /** The stored user's id (0 for nobody) and token. */
 export function askingUserOf({ user, token }: Pick<StoredFacts, "user" | "token">): AskingUser {
   const id = user ? user.id : undefined;
-  return { current_user_id: id === undefined || id === null || id === "" ? 0 : id, token };
+  return { current_user_id: isBlank(id) ? 0 : id, token };
 }

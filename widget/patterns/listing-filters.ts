@@ -1,6 +1,7 @@
 import type { EventExtra } from "../../engine/events";
 import type { PageContext } from "../../engine/host";
 import type { FormValues } from "../../engine/http";
+import { isBlank, isNonZero } from "../script/blank";
 import type { MyApi } from "../script/my-api";
 import { type AskingUser, askingUserOf } from "./asking-user";
 import { PAGE_SIZE } from "./paged-list";
@@ -49,10 +50,7 @@ export function initialFilters(quyu: string): ListingFilters {
   };
 }
 
-const isEmpty = (value: unknown) => value === undefined || value === null || value === "";
-/** A region or brand code that filters: neither 0 nor empty. */
-export const isCodeSet = (value: unknown) => !isEmpty(value) && Number(value) !== 0;
-const asValue = (value: unknown): Value => (typeof value === "number" ? value : isEmpty(value) ? "" : String(value));
+const asValue = (value: unknown): Value => (typeof value === "number" ? value : isBlank(value) ? "" : String(value));
 
 /** The picker events a list hears, each turned into its filter change. */
 export const PICKER_EVENTS = ["carCity", "changePinPai", "selectPrice", "selectRenzheng"] as const;
@@ -62,7 +60,7 @@ const filterChanges: Record<PickerEvent, (extra: Record<string, unknown>) => Par
   carCity: (extra) => ({ quyu: String(extra.name ?? ""), adcode_county: asValue(extra.id) }),
   changePinPai(extra) {
     const val = (extra.val ?? {}) as { value?: unknown; id?: unknown };
-    const chosen = isCodeSet(val.id);
+    const chosen = isNonZero(val.id);
     return {
       pinPai: { value: chosen ? String(val.value ?? "") : BRAND_LABEL, id: asValue(val.id ?? 0) },
       pinPaiImg: chosen ? ARROW_SET : ARROW_UNSET,
@@ -132,12 +130,12 @@ export function askingUser(myApi: MyApi): AskingUser {
 /** The list-form values, in the order the lists build them; unset filters are left out. */
 export function listFormValues(filters: ListingFilters, page: number, user: AskingUser, form: ListForm): FormValues {
   const values: FormValues = { renzheng: filters.renzheng, page, page_size: PAGE_SIZE };
-  if (isCodeSet(filters.adcode_county)) values.adcode_county = filters.adcode_county;
+  if (isNonZero(filters.adcode_county)) values.adcode_county = filters.adcode_county;
   const search = () => {
     if (filters.search) values.search = filters.search;
   };
   const brand = () => {
-    if (isCodeSet(filters.pinPai.id)) values.car_id = filters.pinPai.id;
+    if (isNonZero(filters.pinPai.id)) values.car_id = filters.pinPai.id;
   };
   if (form.searchFirst) {
     search();
@@ -146,9 +144,9 @@ export function listFormValues(filters: ListingFilters, page: number, user: Aski
     brand();
     search();
   }
-  if (!isEmpty(filters.price_start)) values.price_start = filters.price_start;
+  if (!isBlank(filters.price_start)) values.price_start = filters.price_start;
   else if (form.priceStartAlways) values.price_start = 0;
-  if (!isEmpty(filters.price_end)) values.price_end = filters.price_end;
+  if (!isBlank(filters.price_end)) values.price_end = filters.price_end;
   values.current_user_id = user.current_user_id;
   values.token = user.token;
   values.type = form.type;

@@ -14,6 +14,7 @@ import {
   listFormValues,
 } from "../patterns/listing-filters";
 import { type ListState, PagedList } from "../patterns/paged-list";
+import { textOf } from "../script/blank";
 import { createMyApi } from "../script/my-api";
 import styles from "./goods-list-screen.module.css";
 import type { GoodsListVariant } from "./goods-list-variants";
@@ -49,7 +50,7 @@ export function goodsListScreen(variant: GoodsListVariant) {
       // The region stays the stored city's for every later page too, until one is picked.
       this.setState(
         {
-          search: search === undefined || search === null ? "" : String(search),
+          search: textOf(search),
           adcode_county: stored ? (stored.adcode ?? 0) : 0,
           quyu: stored ? String(stored.city ?? "") : "",
         },

@@ -3,6 +3,7 @@ import { Page, type PageProps } from "../../engine/page";
 import { ShopEditControl, ShopHeader } from "../parts/shop-header";
 import { type ShopGoodsRow, ShopLayout } from "../parts/shop-listing";
 import type { ListState } from "../patterns/paged-list";
+import { isBlank } from "../script/blank";
 import { createMyApi } from "../script/my-api";
 import { type Envelope, isSuccess, type Shop } from "../script/records";
 import styles from "./shop-own-page.module.css";
@@ -18,8 +19,6 @@ export interface OwnShopState extends ListState<ShopGoodsRow> {
   /** The safe-area top inset, where the back control stands. */
   top: number;
 }
-
-const hasValue = (value: unknown) => value !== undefined && value !== null && value !== "";
 
 /**
  * The merchant's own shop, the design of the four own-shop pages; `variant` holds their differences.
@@ -51,7 +50,7 @@ export abstract class OwnShopPage extends Page<OwnShopState> {
   }
 
   private get hasShop() {
-    return hasValue(this.state.info.id);
+    return !isBlank(this.state.info.id);
   }
 
   private whileShopShown(run: () => void) {

@@ -5,6 +5,7 @@ import { type ShopGoodsRow, ShopLayout } from "../parts/shop-listing";
 import { dialPhone } from "../patterns/dialling";
 import type { ListState } from "../patterns/paged-list";
 import { navigateToPlace } from "../patterns/place-navigation";
+import { isBlank } from "../script/blank";
 import { createMyApi } from "../script/my-api";
 import { type Envelope, isSuccess, type Shop } from "../script/records";
 import styles from "./shop-page.module.css";
@@ -20,8 +21,6 @@ export interface ShopPageState extends ListState<ShopGoodsRow> {
   /** The safe-area top inset, where the back control stands. */
   top: number;
 }
-
-const isMissing = (value: unknown) => value === undefined || value === null || value === "";
 
 /**
  * A merchant's shop as a buyer sees it, the design of the four shop pages; `variant` holds their
@@ -57,7 +56,7 @@ export abstract class ShopPage extends Page<ShopPageState> {
    */
   private listedShopId() {
     const { info, id } = this.state;
-    return this.variant.listFromRecord && !isMissing(info.id) ? info.id : (id as string | number);
+    return this.variant.listFromRecord && !isBlank(info.id) ? info.id : (id as string | number);
   }
 
   getInfo() {

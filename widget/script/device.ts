@@ -3,6 +3,7 @@ import type { PageContext } from "../../engine/host";
 import type { AddressRecord, LocationOutcome, PrivacyFlags } from "../../engine/location";
 import type { DriveOptions } from "../../engine/navigation";
 import type { PermissionKind } from "../../engine/permissions";
+import { isBlank } from "./blank";
 import { FALLBACK_CITY, type StoredCity } from "./records";
 
 const LOCATION_LABEL = "定位";
@@ -39,7 +40,7 @@ export interface DeviceNeeds {
 
 /** A coordinate as callers hand it over (shops keep them as text, or none); none gives the default. */
 function coordinate(value: unknown, fallback: number): number {
-  if (value === undefined || value === null || value === "") return fallback;
+  if (isBlank(value)) return fallback;
   const number = Number(value);
   return Number.isFinite(number) ? number : fallback;
 }

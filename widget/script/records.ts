@@ -1,3 +1,5 @@
+import { isBlank } from "./blank";
+
 /** The records that backend answers carry, as the pages read them. */
 
 /** Every backend answer. It succeeds when `code` is set and not 0, false, null, "" or "0". */
@@ -9,7 +11,7 @@ export interface Envelope<T = unknown> {
 
 export function isSuccess(answer: Envelope): boolean {
   const { code } = answer;
-  return code !== undefined && code !== null && code !== false && code !== 0 && code !== "" && code !== "0";
+  return !isBlank(code) && code !== false && code !== 0 && code !== "0";
 }
 
 /** The rows of a paged answer (`data.data`); anything that is not a list gives none. */
@@ -33,7 +35,7 @@ export type KindCode = 1 | 3 | 5.5 | 7;
 
 /** Kind codes arrive as numbers or texts ("5.5"): compare by value. */
 export function sameKind(value: unknown, kind: number): boolean {
-  return value !== null && value !== undefined && value !== "" && Number(value) === kind;
+  return !isBlank(value) && Number(value) === kind;
 }
 
 export interface Goods {
