@@ -267,6 +267,15 @@ describe("self-operated listings: lists", () => {
     ]);
   });
 
+  it("the strip skips a null or a plain value among its rows and draws the others", async () => {
+    const page = await openSelfCar({ strip: paged([null, car(51), 7, car(53)]) });
+    expect(Array.from(document.querySelectorAll<HTMLElement>("[data-new]"), (row) => row.dataset.new)).toEqual([
+      "51",
+      "53",
+    ]);
+    expect(page.ui.toastTexts).toEqual([]);
+  });
+
   it.each([
     ["a failing code toasts its msg", { code: 0, msg: "新车出错" }, ["新车出错"]],
     ["no answer shows nothing", NO_ANSWER, []],

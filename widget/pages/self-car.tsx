@@ -13,7 +13,7 @@ import { PRICE_PRESETS, type PriceBound } from "../patterns/price-presets";
 import { storedRegion } from "../patterns/stored-region";
 import { createMyApi } from "../script/my-api";
 import { firstPath } from "../script/picture-paths";
-import { type Brand, type Goods, isSuccess, listData, pagedRows } from "../script/records";
+import { type Brand, type Goods, isSuccess, listData, pagedRecords } from "../script/records";
 import styles from "./self-car.module.css";
 
 interface SelfCarState extends ListState<GoodsRow> {
@@ -129,7 +129,7 @@ export default class SelfCar extends Page<SelfCarState> {
           this.api.toast(String(answer.msg ?? ""));
           return;
         }
-        const rows = pagedRows<Goods>(answer).filter((row) => typeof row === "object" && row !== null);
+        const rows = pagedRecords<Goods>(answer);
         this.setState(({ newList }) => ({
           newList: [...newList, ...rows.map((row) => ({ ...row, image: firstPath(row.image) }))],
         }));
