@@ -1,10 +1,16 @@
 import type { PageContext } from "../../engine/host";
-import type { FormValue } from "../../engine/http";
+import type { FormValue, FormValues } from "../../engine/http";
 import type { MyApi } from "../script/my-api";
-import { type Banner, isSuccess, listData } from "../script/records";
+import { type Banner, isSuccess, listData, type StoredCity } from "../script/records";
 import { latestOnly } from "./latest-only";
 
 export const BANNER_LOG_LABEL = "轮播图";
+
+/** The values of `api/banner/index`: `adcode` = the region's code; without a region the key is left out. */
+const bannerValues = (adcode: FormValue): FormValues => (adcode === undefined ? {} : { adcode });
+
+/** The banner values of a city's region; without a city, none. */
+export const cityBannerValues = (city: StoredCity | ""): FormValues => bannerValues(city ? city.adcode : undefined);
 
 /** The banner part of a page's state record. */
 export interface BannerState {
@@ -39,8 +45,16 @@ export class BannerList {
 
   /** Loads the banners of the region `adcode`; without one, the request goes without it. */
   load(adcode: FormValue) {
+    this.send(bannerValues(adcode));
+  }
+
+  /** Loads the banners of the stored city (none stored: without a region). */
+  loadForStoredCity() {
+    this.send(cityBannerValues(this.options.myApi.getCity()));
+  }
+
+  private send(values: FormValues) {
     const { api, myApi, logsValues, noAnswerToast } = this.options;
-    const values = adcode === undefined ? {} : { adcode };
     if (logsValues) api.log(`${BANNER_LOG_LABEL} ${JSON.stringify(values)}`);
     const isLatest = this.turns.begin();
     myApi.request("api/banner/index", values, {
@@ -63,11 +77,5 @@ export class BannerList {
         if (isLatest() && noAnswerToast) api.toast(noAnswerToast);
       },
     });
-  }
-
-  /** Loads the banners of the stored city (none stored: without a region). */
-  loadForStoredCity() {
-    const stored = this.options.myApi.getCity();
-    this.load(stored ? stored.adcode : undefined);
   }
 }

@@ -2,6 +2,7 @@ import type { FormValues } from "../../engine/http";
 import type { StoredCity } from "../script/records";
 import type { StoredFacts } from "../script/stored-records";
 import { askingUserOf } from "./asking-user";
+import { cityBannerValues } from "./banners";
 import { regionOf } from "./stored-region";
 
 /** The home page's shop sections: the kind of shop each asks for and how many. */
@@ -11,11 +12,6 @@ export const HOME_SHOP_SECTIONS = {
   weiXiu: { type: 7, pageSize: 4 },
 } as const;
 export type HomeShopSection = keyof typeof HOME_SHOP_SECTIONS;
-
-export const bannerValues = (city: StoredCity | ""): FormValues => {
-  const adcode = city ? city.adcode : undefined;
-  return adcode === undefined ? {} : { adcode };
-};
 
 export function homeShopValues(name: HomeShopSection, city: StoredCity | ""): FormValues {
   const { type, pageSize } = HOME_SHOP_SECTIONS[name];
@@ -29,7 +25,7 @@ export function recommendedValues(facts: StoredFacts): FormValues {
 /** The home page's requests on entry, in the order the page sends them. */
 export function homeEntryRequests(facts: StoredFacts): { path: string; values: FormValues | "" }[] {
   return [
-    { path: "api/banner/index", values: bannerValues(facts.city) },
+    { path: "api/banner/index", values: cityBannerValues(facts.city) },
     ...(Object.keys(HOME_SHOP_SECTIONS) as HomeShopSection[]).map((name) => ({
       path: "api/shop/index",
       values: homeShopValues(name, facts.city),
