@@ -257,13 +257,14 @@ describe("home page: sections", () => {
     expect(section("4S门店")!.querySelectorAll("[data-shop]")).toHaveLength(1);
   });
 
+  const OFFLINE = JSON.stringify(NO_ANSWER);
   it.each([
-    ["dealers", "", "3", "本地合作车商"],
-    ["4S dealers", "网络错误getNewCar", "1", "4S门店"],
-    ["repair shops", "网络错误getNewCar", "7", "本地维修店"],
+    ["dealers", "", "3", "本地合作车商", "本地合作车商", `error:${OFFLINE}`],
+    ["4S dealers", "网络错误getNewCar", "1", "4S门店", "4s门店", `4s门店 ${OFFLINE}`],
+    ["repair shops", "网络错误getNewCar", "7", "本地维修店", "维修店", `维修店 ${OFFLINE}`],
   ])(
-    "%s: a failing code toasts msg, no answer toasts %j; the section keeps its tiles",
-    async (_c, toast, type, title) => {
+    "%s: a failing code toasts msg, no answer toasts %j; the section keeps its tiles and logs under its label",
+    async (_c, toast, type, title, label, noAnswerLine) => {
       const page = await openIndex();
       const before = section(title)!.innerHTML;
       page.backend.on("api/shop/index", (values) =>
@@ -272,12 +273,14 @@ describe("home page: sections", () => {
       page.events.send("getCity");
       await settle();
       expect(page.ui.toasts).toEqual([{ msg: "店铺出错", place: "middle" }]);
+      expect(page.logger.lines).toContain(`${label} ${JSON.stringify({ code: 0, msg: "店铺出错" })}`);
       page.backend.on("api/shop/index", (values) =>
         values.type === type ? NO_ANSWER : paged(SHOPS_BY_TYPE[values.type]),
       );
       page.events.send("getCity");
       await settle();
       expect(page.ui.toastTexts.slice(1)).toEqual(toast ? [toast] : []);
+      expect(page.logger.lines).toContain(noAnswerLine);
       expect(section(title)!.innerHTML).toBe(before);
     },
   );

@@ -2,12 +2,13 @@ import type { FormValues } from "../../engine/http";
 import { Page } from "../../engine/page";
 import { BannerScreen } from "../parts/banner-screen";
 import { CityTitleBar } from "../parts/city-title-bar";
-import { SectionTitle, ShopSection, type ShopTileLayout } from "../parts/home-sections";
+import { SectionTitle, ShopSection } from "../parts/home-sections";
 import { RecommendedRow } from "../parts/recommended-row";
 import { BannerList, type BannerState } from "../patterns/banners";
 import { toggleFavourite } from "../patterns/favourite";
 import type { GoodsRow } from "../patterns/goods-row";
-import { HOME_SHOP_SECTIONS, type HomeShopSection, homeShopValues, recommendedValues } from "../patterns/home-requests";
+import { homeShopValues, recommendedValues } from "../patterns/home-requests";
+import { HOME_SHOP_SECTIONS, type ShopSectionName } from "../patterns/home-shop-sections";
 import { type LatestOnly, latestOnly } from "../patterns/latest-only";
 import { rememberPreview } from "../patterns/listing-preview";
 import { RECOMMENDED_SECTION, recommendedRowsOf } from "../patterns/recommended-rows";
@@ -17,7 +18,6 @@ import { type Envelope, isSuccess, pagedRecords, type Shop } from "../script/rec
 import styles from "./index.module.css";
 
 type Hidden = "true" | "false";
-type ShopSectionName = HomeShopSection;
 
 interface IndexState extends BannerState {
   /** The city label; it changes only when `getCity` is heard. */
@@ -36,45 +36,6 @@ interface IndexState extends BannerState {
 }
 
 const BANNER_PLACEHOLDER = "../image/banner.png";
-const NO_ANSWER_4S_OR_REPAIR = "网络错误getNewCar";
-
-interface ShopSectionSetup {
-  title: string;
-  layout: ShopTileLayout;
-  /** The shop window a tile opens. */
-  shopPage: "shop-two" | "shop-4s" | "shop-wei-xiu";
-  /** Log label of the answer (and of the transport error, where the section logs it). */
-  label: string;
-  logsValues?: boolean;
-  logsError?: boolean;
-  noAnswerToast?: string;
-}
-
-const SHOP_SECTIONS: Record<ShopSectionName, ShopSectionSetup> = {
-  two: {
-    title: "本地合作车商",
-    layout: "dealer",
-    shopPage: "shop-two",
-    label: "本地合作车商",
-    logsValues: true,
-  },
-  new: {
-    title: "4S门店",
-    layout: "fourS",
-    shopPage: "shop-4s",
-    label: "4s门店",
-    logsError: true,
-    noAnswerToast: NO_ANSWER_4S_OR_REPAIR,
-  },
-  weiXiu: {
-    title: "本地维修店",
-    layout: "repair",
-    shopPage: "shop-wei-xiu",
-    label: "维修店",
-    logsError: true,
-    noAnswerToast: NO_ANSWER_4S_OR_REPAIR,
-  },
-};
 
 type Section = ShopSectionName | "list";
 
@@ -157,7 +118,7 @@ export default class IndexHome extends Page<IndexState> {
   }
 
   private loadShops(name: ShopSectionName) {
-    const setup = SHOP_SECTIONS[name];
+    const setup = HOME_SHOP_SECTIONS[name];
     const values = homeShopValues(name, this.myApi.getCity());
     if (setup.logsValues) this.api.log(`${setup.label}data ${JSON.stringify(values)}`);
     this.loadSection(name, "api/shop/index", values, {
@@ -288,14 +249,14 @@ export default class IndexHome extends Page<IndexState> {
   }
 
   private shopSection(name: ShopSectionName, open: (id: Shop["id"]) => void) {
-    const setup = SHOP_SECTIONS[name];
+    const setup = HOME_SHOP_SECTIONS[name];
     return (
       <ShopSection
         title={setup.title}
         hidden={this.state[`${name}Hidden`]}
         layout={setup.layout}
         shops={this.state[name]}
-        onMore={() => this.shopList(HOME_SHOP_SECTIONS[name].type)}
+        onMore={() => this.shopList(setup.type)}
         onOpen={open}
       />
     );

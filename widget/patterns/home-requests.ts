@@ -3,17 +3,10 @@ import type { StoredCity } from "../script/records";
 import type { StoredFacts } from "../script/stored-records";
 import { askingUserOf } from "./asking-user";
 import { cityBannerValues } from "./banners";
+import { HOME_SHOP_SECTIONS, type ShopSectionName } from "./home-shop-sections";
 import { regionOf } from "./stored-region";
 
-/** The home page's shop sections: the kind of shop each asks for and how many. */
-export const HOME_SHOP_SECTIONS = {
-  two: { type: 3, pageSize: 6 },
-  new: { type: 1, pageSize: 6 },
-  weiXiu: { type: 7, pageSize: 4 },
-} as const;
-export type HomeShopSection = keyof typeof HOME_SHOP_SECTIONS;
-
-export function homeShopValues(name: HomeShopSection, city: StoredCity | ""): FormValues {
+export function homeShopValues(name: ShopSectionName, city: StoredCity | ""): FormValues {
   const { type, pageSize } = HOME_SHOP_SECTIONS[name];
   return { page_size: pageSize, page: 1, type, is_home: 1, ...regionOf(city) };
 }
@@ -26,7 +19,7 @@ export function recommendedValues(facts: StoredFacts): FormValues {
 export function homeEntryRequests(facts: StoredFacts): { path: string; values: FormValues | "" }[] {
   return [
     { path: "api/banner/index", values: cityBannerValues(facts.city) },
-    ...(Object.keys(HOME_SHOP_SECTIONS) as HomeShopSection[]).map((name) => ({
+    ...(Object.keys(HOME_SHOP_SECTIONS) as ShopSectionName[]).map((name) => ({
       path: "api/shop/index",
       values: homeShopValues(name, facts.city),
     })),
