@@ -14,7 +14,7 @@ import { createMyApi } from "../script/my-api";
 import styles from "./forget-pwd.module.css";
 
 /** Password reset by SMS code; the user then logs in with the new password. */
-// `Register` serves the three SMS frames: register, login-code and forget-pwd.
+// The three SMS frames (register, login-code, forget-pwd) each name their own class `Register`.
 export default class Register extends Page<CodeState> {
   override state: CodeState = { ...CODE_STATE };
   myApi = createMyApi(this.api);

@@ -15,7 +15,7 @@ import { createMyApi } from "../script/my-api";
 import styles from "./register.module.css";
 
 /** Registration; a new account is logged in right after. */
-// `Register` serves the three SMS frames: register, login-code and forget-pwd.
+// The three SMS frames (register, login-code, forget-pwd) each name their own class `Register`.
 export default class Register extends Page<CodeState> {
   override state: CodeState = { ...CODE_STATE };
   myApi = createMyApi(this.api);
