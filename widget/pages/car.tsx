@@ -15,6 +15,7 @@ import {
   listFormValues,
 } from "../patterns/listing-filters";
 import { type ListState, PagedList } from "../patterns/paged-list";
+import { cityNameOf } from "../patterns/stored-region";
 import { isNonZero } from "../script/blank";
 import { createMyApi } from "../script/my-api";
 import styles from "./car.module.css";
@@ -63,7 +64,7 @@ export default class Car extends Page<CarState> {
     });
     this.api.listen("getCity", () => {
       const city = this.myApi.getCity();
-      const name = city ? String(city.city ?? "") : "";
+      const name = cityNameOf(city);
       this.setState({ city: name, quyu: name, adcode_county: city ? (city.adcode ?? 0) : 0 }, this.reloadWithBanners);
     });
     listenToPickers(

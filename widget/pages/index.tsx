@@ -12,6 +12,7 @@ import { HOME_SHOP_SECTIONS, type ShopSectionName } from "../patterns/home-shop-
 import { type LatestOnly, latestOnly } from "../patterns/latest-only";
 import { rememberPreview } from "../patterns/listing-preview";
 import { RECOMMENDED_SECTION, recommendedRowsOf } from "../patterns/recommended-rows";
+import { cityNameOf } from "../patterns/stored-region";
 import { createMyApi, type InlineRequest } from "../script/my-api";
 import { firstPicture } from "../script/picture-paths";
 import { type Envelope, isSuccess, pagedRecords, type Shop } from "../script/records";
@@ -78,8 +79,7 @@ export default class IndexHome extends Page<IndexState> {
     this.myApi.getNewCity();
     this.loadAll();
     this.api.listen("getCity", () => {
-      const stored = this.myApi.getCity();
-      this.setState({ city: stored ? String(stored.city ?? "") : "" });
+      this.setState({ city: cityNameOf(this.myApi.getCity()) });
       this.loadAll();
     });
     this.myApi.post("api/Common/wiuxiuChexian", "", (answer) => this.setState({ wiuxiuChexian: answer.data }));

@@ -4,7 +4,7 @@ import { CityTitleBar } from "../parts/city-title-bar";
 import { OptionalPicture } from "../parts/optional-picture";
 import { BannerList, type BannerState } from "../patterns/banners";
 import { type ListState, PagedList } from "../patterns/paged-list";
-import { storedRegion } from "../patterns/stored-region";
+import { cityNameOf, storedRegion } from "../patterns/stored-region";
 import { directoryKindOf } from "../screens/shop-variants";
 import { createMyApi } from "../script/my-api";
 import { firstPicture } from "../script/picture-paths";
@@ -54,8 +54,7 @@ export default class Shop extends Page<ShopState> {
     this.getList();
     this.myApi.getNewCity();
     this.api.listen("getCity", () => {
-      const stored = this.myApi.getCity();
-      this.setState({ city: stored ? String(stored.city ?? "") : "" });
+      this.setState({ city: cityNameOf(this.myApi.getCity()) });
       this.banner();
       this.shops.reload();
     });

@@ -14,6 +14,7 @@ import {
   listFormValues,
 } from "../patterns/listing-filters";
 import { type ListState, PagedList } from "../patterns/paged-list";
+import { cityNameOf } from "../patterns/stored-region";
 import { textOf } from "../script/blank";
 import { createMyApi } from "../script/my-api";
 import styles from "./goods-list-screen.module.css";
@@ -52,7 +53,7 @@ export function goodsListScreen(variant: GoodsListVariant) {
         {
           search: textOf(search),
           adcode_county: stored ? (stored.adcode ?? 0) : 0,
-          quyu: stored ? String(stored.city ?? "") : "",
+          quyu: cityNameOf(stored),
         },
         this.goods.load,
       );
