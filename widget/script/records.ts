@@ -1,6 +1,5 @@
-import { isBlank } from "./blank";
-
 /** The records that backend answers carry, as the pages read them. */
+import { isBlank } from "./blank";
 
 /** Every backend answer. It succeeds when `code` is set and not 0, false, null, "" or "0". */
 export interface Envelope<T = unknown> {
