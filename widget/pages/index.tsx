@@ -8,7 +8,7 @@ import { BannerList, type BannerState } from "../patterns/banners";
 import { toggleFavourite } from "../patterns/favourite";
 import { HOME_SHOP_SECTIONS, type HomeShopSection, homeShopValues, recommendedValues } from "../patterns/home-requests";
 import { type LatestOnly, latestOnly } from "../patterns/latest-only";
-import { rememberPreview } from "../patterns/listing-preview";
+import type { ListingPreview } from "../patterns/listing-preview";
 import { firstPicture, type GoodsRow } from "../patterns/paged-list";
 import { RECOMMENDED_SECTION, recommendedRowsOf } from "../patterns/recommended-rows";
 import { createMyApi, type InlineRequest } from "../script/my-api";
@@ -213,8 +213,8 @@ export default class IndexHome extends Page<IndexState> {
   shopWeiXiuInfo = (id: Shop["id"]) => this.api.openWin("shop-wei-xiu", { id }, { allowZoom: true });
 
   carInfo = (row: GoodsRow) => {
-    rememberPreview(row.id, { name: row.name, price: row.price, picture: row.image });
-    this.api.openWin("car-info", { id: row.id });
+    const preview: ListingPreview = { id: row.id, name: row.name, price: row.price, picture: row.image };
+    this.api.openWin("car-info", { id: row.id }, { preview });
   };
 
   mordGoods = () => this.api.openWin("goods-list");
