@@ -4,7 +4,7 @@ import { join, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 import preact from "@preact/preset-vite";
 import { build, defineConfig, loadEnv, type Plugin, type Rollup } from "vite";
-import { templateElement } from "./engine/web/early-drawing";
+import { templateElement } from "./engine/web/early/drawing";
 import { CLIENT_SETTINGS } from "./widget/settings";
 
 /** The package's picture and data folders are served and shipped as they are, at /icon, /image, /res and /launch. */
@@ -49,7 +49,7 @@ function clientSettings(): Plugin {
 const EARLY_SCRIPT_ID = "qv-early-entry";
 
 /**
- * Builds widget/early.ts on its own into one small classic script that the page carries inline and
+ * Builds widget/early/entry.ts on its own into one small classic script that the page carries inline and
  * runs before the app's code, so that the home page's requests leave before any other file is
  * needed. Built apart: as a second entry it would share chunks with the app's code and wait for them.
  * The page's policy allows it by its hash, which the stand-in takes from the built page.
@@ -72,7 +72,7 @@ function earlyEntry(): Plugin {
         build: {
           write: false,
           target: "es2022",
-          lib: { entry: resolve("widget/early.ts"), formats: ["iife"], name: "quorvaneEarly" },
+          lib: { entry: resolve("widget/early/entry.ts"), formats: ["iife"], name: "quorvaneEarly" },
         },
       })) as Rollup.RollupOutput[];
       code = built[0].output[0].code.trim();
@@ -144,7 +144,7 @@ function appCodeInHead(): Plugin {
 const APP_ROOT = '<div id="app"></div>';
 
 /**
- * Draws the first screen (widget/prerender.tsx) at build time into the built index.html, so that the
+ * Draws the first screen (widget/early/prerender.tsx) at build time into the built index.html, so that the
  * browser shows it before any of the app's code has run; the app then takes that markup over. The
  * early entry's templates go beside it, outside the app's root. The
  * drawing is built for Node with the same plugins, so its style class names are the app's.
@@ -167,7 +167,7 @@ function prerenderedFirstScreen(): Plugin {
           logLevel: "warn",
           plugins: [preact(), clientSettings()],
           ssr: { noExternal: true },
-          build: { ssr: resolve("widget/prerender.tsx"), outDir: scratch, emptyOutDir: true, target: "node20" },
+          build: { ssr: resolve("widget/early/prerender.tsx"), outDir: scratch, emptyOutDir: true, target: "node20" },
         });
         const drawing = (await import(pathToFileURL(join(scratch, "prerender.js")).href)) as {
           firstScreen: () => string;

@@ -1,5 +1,6 @@
 import type { FormValues } from "../../engine/http";
 import { Page } from "../../engine/page";
+import { RECOMMENDED_SECTION, recommendedRowsOf } from "../early/recommended-rows";
 import { BannerScreen } from "../parts/banner-screen";
 import { CityTitleBar } from "../parts/city-title-bar";
 import { SectionTitle, ShopSection, type ShopTileLayout } from "../parts/home-sections";
@@ -10,7 +11,6 @@ import { HOME_SHOP_SECTIONS, type HomeShopSection, homeShopValues, recommendedVa
 import { type LatestOnly, latestOnly } from "../patterns/latest-only";
 import type { ListingPreview } from "../patterns/listing-preview";
 import { firstPicture, type GoodsRow } from "../patterns/paged-list";
-import { RECOMMENDED_SECTION, recommendedRowsOf } from "../patterns/recommended-rows";
 import { createMyApi, type InlineRequest } from "../script/my-api";
 import { type Envelope, isSuccess, pagedRecords, type Shop } from "../script/records";
 import styles from "./index.module.css";

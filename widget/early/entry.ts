@@ -2,12 +2,12 @@
 // requests while the app's code is still loading, and draws the recommended rows as soon as their answer
 // is in. The page's HTTP client takes the answers when it asks the same. Kept apart from the app's code
 // so that it stays small.
-import { sendEarly, whenAnsweredEarly } from "../engine/web/early-requests";
-import { appIdentity, privacyPromptMode } from "./config";
-import { homeEntryRequests } from "./patterns/home-requests";
-import { drawEarlyRecommendedRows } from "./patterns/recommended-rows";
-import { readStoredFacts } from "./script/stored-records";
-import { readSettings } from "./settings";
+import { sendEarly, whenAnsweredEarly } from "../../engine/web/early/requests";
+import { appIdentity, privacyPromptMode } from "../config";
+import { homeEntryRequests } from "../patterns/home-requests";
+import { readStoredFacts } from "../script/stored-records";
+import { readSettings } from "../settings";
+import { drawEarlyRecommendedRows } from "./recommended-rows";
 
 const consented = privacyPromptMode !== "custom" || localStorage.getItem(appIdentity.consentKey) === "1";
 // Without consent the privacy page comes first, and the home page asks nothing yet.
