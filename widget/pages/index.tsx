@@ -1,5 +1,6 @@
 import type { FormValues } from "../../engine/http";
 import { Page } from "../../engine/page";
+import { RECOMMENDED_SECTION, recommendedRowsOf } from "../early/recommended-rows";
 import { BannerScreen } from "../parts/banner-screen";
 import { CityTitleBar } from "../parts/city-title-bar";
 import { SectionTitle, ShopSection, type ShopTileLayout } from "../parts/home-sections";
@@ -9,8 +10,7 @@ import { toggleFavourite } from "../patterns/favourite";
 import type { GoodsRow } from "../patterns/goods-row";
 import { HOME_SHOP_SECTIONS, type HomeShopSection, homeShopValues, recommendedValues } from "../patterns/home-requests";
 import { type LatestOnly, latestOnly } from "../patterns/latest-only";
-import { rememberPreview } from "../patterns/listing-preview";
-import { RECOMMENDED_SECTION, recommendedRowsOf } from "../patterns/recommended-rows";
+import type { ListingPreview } from "../patterns/listing-preview";
 import { createMyApi, type InlineRequest } from "../script/my-api";
 import { firstPicture } from "../script/picture-paths";
 import { type Envelope, isSuccess, pagedRecords, type Shop } from "../script/records";
@@ -214,8 +214,8 @@ export default class IndexHome extends Page<IndexState> {
   shopWeiXiuInfo = (id: Shop["id"]) => this.api.openWin("shop-wei-xiu", { id }, { allowZoom: true });
 
   carInfo = (row: GoodsRow) => {
-    rememberPreview(row.id, { name: row.name, price: row.price, picture: row.image });
-    this.api.openWin("car-info", { id: row.id });
+    const preview: ListingPreview = { id: row.id, name: row.name, price: row.price, picture: row.image };
+    this.api.openWin("car-info", { id: row.id }, { preview });
   };
 
   mordGoods = () => this.api.openWin("goods-list");

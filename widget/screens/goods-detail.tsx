@@ -6,7 +6,7 @@ import { Page, type PageProps } from "../../engine/page";
 import { Header } from "../parts/header";
 import { dialPhone } from "../patterns/dialling";
 import { HEART_EMPTY, HEART_FILLED, type Heart, toggleFavourite } from "../patterns/favourite";
-import { takePreview } from "../patterns/listing-preview";
+import { previewOf } from "../patterns/listing-preview";
 import { createMyApi } from "../script/my-api";
 import { pictureAddresses } from "../script/picture-paths";
 import { type Envelope, type Goods, isSuccess } from "../script/records";
@@ -40,7 +40,7 @@ export abstract class GoodsDetail extends Page<GoodsDetailState> {
   ) {
     super(props);
     // Opened from a row: its name, price and picture are drawn in the tap's frame, the read fills in the rest.
-    const preview = takePreview(this.api.pageParam.id);
+    const preview = previewOf(this.api.preview, this.api.pageParam.id);
     this.state = {
       id: 0,
       info: preview ? ({ name: preview.name, price: preview.price } as Partial<Goods>) : {},

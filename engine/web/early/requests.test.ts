@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
-import type { HttpOutcome } from "../http";
-import { claimEarly, dropUnclaimed, earlyAnswersIn, sendEarly, whenAnsweredEarly } from "./early-requests";
-import { createWebHttpClient } from "./http";
+import type { HttpOutcome } from "../../http";
+import { createWebHttpClient } from "../http";
+import { claimEarly, dropUnclaimed, earlyAnswersIn, sendEarly, whenAnsweredEarly } from "./requests";
 
 const URL_A = "http://b.test/api/a";
 

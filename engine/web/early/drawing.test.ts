@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { fillSlots, slot, templateElement, templateMarkup } from "./early-drawing";
+import { fillSlots, slot, templateElement, templateMarkup } from "./drawing";
 
 describe("early drawing", () => {
   const template = `<div data-id="${slot("id")}" title="${slot("name")}">${slot("name")} ${slot("price")}万</div>`;

@@ -1,5 +1,5 @@
-import { toFormBody } from "../form-body";
-import type { FormValues } from "../http";
+import { toFormBody } from "../../form-body";
+import type { FormValues } from "../../http";
 
 /** What came back for a request: the status and the body's text; a transport failure rejects. */
 export interface EarlyAnswer {

@@ -1,7 +1,7 @@
 import { renderToString } from "preact-render-to-string";
 import { describe, expect, it } from "vitest";
-import { templateElement } from "../../engine/web/early-drawing";
-import { prerenderTemplate } from "../../engine/web/prerender";
+import { templateElement } from "../../engine/web/early/drawing";
+import { prerenderTemplate } from "../../engine/web/early/prerender";
 import { RecommendedRow } from "../parts/recommended-row";
 import {
   drawEarlyRecommendedRows,

@@ -1,11 +1,11 @@
 import type { VNode } from "preact";
 import { renderToString } from "preact-render-to-string";
-import type { Services } from "../services";
-import type { Settings } from "../settings";
-import type { AppPackage } from "./boot";
+import type { Services } from "../../services";
+import type { Settings } from "../../settings";
+import type { AppPackage } from "../boot";
+import { TOP_LEVEL_PAGE, WebPageHost } from "../host-model";
+import { appView, ROOT_WINDOW } from "../top-level-view";
 import { deferStyles } from "./deferred-styles";
-import { TOP_LEVEL_PAGE, WebPageHost } from "./host-model";
-import { appView, ROOT_WINDOW } from "./top-level-view";
 
 /**
  * Services for a drawing at build time: pages are drawn there but never entered, so only the settings

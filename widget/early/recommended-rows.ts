@@ -1,8 +1,8 @@
-import { fillSlots, slot, templateMarkup } from "../../engine/web/early-drawing";
+import { fillSlots, slot, templateMarkup } from "../../engine/web/early/drawing";
+import type { Heart } from "../patterns/favourite";
+import { type GoodsRow, prepareGoodsRow } from "../patterns/goods-row";
 import { type Envelope, isSuccess, pagedRecords } from "../script/records";
 import { parseRecord } from "../script/stored-records";
-import type { Heart } from "./favourite";
-import { type GoodsRow, prepareGoodsRow } from "./goods-row";
 
 /** The home page's section of recommended listings; its rows carry `data-goods`. */
 export const RECOMMENDED_SECTION = "推荐车源";
