@@ -7,13 +7,22 @@ import path from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
 import { MAX_OBJECT_BYTES } from "./object-store";
 import { type OssPut, signOssPut } from "./oss-signature";
-import { useStandIn } from "./test-client";
+import { HOSTILE_NAME_CHARACTERS, useStandIn } from "./test-client";
 
 const standIn = useStandIn();
 
 const PNG_BYTES = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 const OTHER_BYTES = Buffer.from("other bytes");
 const MINUTE = 60_000;
+
+/** Keys of names the app never makes, each written into the path as an address would carry it. */
+const HOSTILE_KEYS = [
+  ...HOSTILE_NAME_CHARACTERS.map((character) => `20260102/a${character}b.png`),
+  "20260102/车辆照片.png",
+  "20260102/a..b.png",
+  "20260102/a\tb.png",
+];
+const encodedKey = (key: string) => key.split("/").map(encodeURIComponent).join("/");
 
 const sha256 = (body: Buffer) => createHash("sha256").update(body).digest("hex");
 const httpDate = (offset = 0) => new Date(Date.now() + offset).toUTCString();
@@ -134,6 +143,11 @@ describe("object store PUT", () => {
     ["/escape.png", { key: "/escape.png" }, 400],
     ["20260102//x.png", { key: "20260102//x.png" }, 400],
     ["20260102\\..\\..\\escape.png", { key: "20260102\\..\\..\\escape.png" }, 400],
+    ...HOSTILE_KEYS.map((key): [string, Put, number] => [
+      `the key ${JSON.stringify(key)}`,
+      { key, rawKey: encodedKey(key) },
+      400,
+    ]),
   ])("refuses %s and stores nothing", async (_, upload, status) => {
     const before = everythingStored();
     expect((await put(upload)).status).toBe(status);
@@ -242,13 +256,18 @@ describe("api/oss/sign", () => {
     expect(other.status).toBe(403);
   });
 
-  it.each([
+  it.each<[string, Record<string, string>, string]>([
     ["no token", { token: "" }, "请先登录"],
     ["another bucket", { bucket: "elsewhere" }, "存储空间不存在"],
     ["a key outside a date folder", { key: "../x.png" }, "图片路径不正确"],
     ["a non-picture key", { key: `${today}/page.html`, content_type: "text/html" }, "图片路径不正确"],
     ["a type that is not the key's", { content_type: "image/gif" }, "只能上传图片"],
     ["no body hash", { content_sha256: "" }, "文件校验值不正确"],
+    ...HOSTILE_KEYS.map((key): [string, Record<string, string>, string] => [
+      `the key ${JSON.stringify(key)}`,
+      { key },
+      "图片路径不正确",
+    ]),
   ])("refuses %s", async (_case, change, msg) => {
     const { token } = standIn.loginDemoUser();
     const answer = await standIn.post("api/oss/sign", { token, ...values(`${today}/refused.png`), ...change });

@@ -17,8 +17,9 @@ export interface ObjectStoreOptions extends ObjectStoreSettings {
 
 export const MAX_OBJECT_BYTES = 10 * 1024 * 1024;
 
-// YYYYMMDD/<name>.<ext>: a date folder, then a name that is not hidden and holds no separator or control character.
-const PICTURE_KEY = /^\d{4}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\/[^./\\\p{Cc}][^/\\\p{Cc}]*\.([a-z0-9]+)$/u;
+// YYYYMMDD/<name>.<ext>: a date folder, then a name of the characters the app's keys are made of, neither
+// hidden nor holding "..", so that a key reads the same in a path, an address and a page.
+const PICTURE_KEY = /^\d{4}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\/(?!.*\.\.)[\w-][\w.-]*\.([a-z0-9]+)$/;
 const LONGEST_FILE_NAME_BYTES = 255;
 
 /** An upload's own values, before any signature. */
