@@ -8,6 +8,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { MAX_OBJECT_BYTES } from "./object-store";
 import { type OssPut, signOssPut } from "./oss-signature";
 import { HOSTILE_NAME_CHARACTERS, useStandIn } from "./test-client";
+import { UPLOAD_BUDGET_SPENT } from "./upload-budget";
 
 const standIn = useStandIn();
 
@@ -254,6 +255,27 @@ describe("api/oss/sign", () => {
     // the headers are for those bytes only
     const other = await raw("PUT", `/oss/${standIn.objectStore.bucket}/${today}/other.png`, headers, OTHER_BYTES);
     expect(other.status).toBe(403);
+  });
+
+  it("signs an account's uploads up to its budget of the day, then refuses until the next day", async () => {
+    const owner = standIn.newUser();
+    const other = standIn.newUser();
+    const sign = (token: string) => standIn.post("api/oss/sign", { token, ...values(`${today}/budget.png`) });
+    const budget = standIn.objectStore.signaturesPerDay;
+    expect((await sign(owner.token)).code).toBe(1);
+    standIn.db.prepare("UPDATE upload_signatures SET signed = ? WHERE user_id = ?").run(budget - 1, owner.id);
+    expect((await sign(owner.token)).code).toBe(1);
+    expect(await sign(owner.token)).toMatchObject({ code: 0, msg: UPLOAD_BUDGET_SPENT, data: null });
+    expect(await sign(owner.token)).toMatchObject({ code: 0, msg: UPLOAD_BUDGET_SPENT });
+    expect((await sign(other.token)).code).toBe(1);
+    standIn.db.prepare("UPDATE upload_signatures SET day = '2000-01-01' WHERE user_id = ?").run(owner.id);
+    expect((await sign(owner.token)).code).toBe(1);
+  });
+
+  it("spends nothing of the budget on a refused upload", async () => {
+    const { id, token } = standIn.newUser();
+    await standIn.post("api/oss/sign", { token, ...values("../x.png") });
+    expect(standIn.db.prepare("SELECT * FROM upload_signatures WHERE user_id = ?").get(id)).toBeUndefined();
   });
 
   it.each<[string, Record<string, string>, string]>([

@@ -6,9 +6,11 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { PICTURE_TYPES } from "../engine/picture-types";
 import { isFresh, isOssAuthorized, type OssCredentials, type OssPut } from "./oss-signature";
 
-/** The bucket the store keeps and the access keys its PUTs are signed with. */
+/** The bucket the store keeps, the access keys its PUTs are signed with and how many the signing route signs. */
 export interface ObjectStoreSettings extends OssCredentials {
   bucket: string;
+  /** Signatures the signing route gives one account a day. */
+  signaturesPerDay: number;
 }
 
 export interface ObjectStoreOptions extends ObjectStoreSettings {

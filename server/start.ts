@@ -14,6 +14,7 @@ const app = createServer({
     bucket: settings.ossBucket,
     accessKeyId: settings.ossAccessKeyId,
     accessKeySecret: settings.ossAccessKeySecret || localOssSecret(settings.dataDir),
+    signaturesPerDay: settings.ossSignaturesPerDay,
   },
   client: settings.client,
 });

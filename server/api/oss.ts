@@ -2,6 +2,7 @@ import { LOGIN_REQUIRED, userByToken } from "../auth";
 import { fail, ok } from "../envelope";
 import { type UploadRefusal, uploadRefusal } from "../object-store";
 import { signOssPut } from "../oss-signature";
+import { takeUploadSignature, UPLOAD_BUDGET_SPENT } from "../upload-budget";
 import type { Controller } from "./types";
 
 const REFUSED: Readonly<Record<UploadRefusal, string>> = {
@@ -18,7 +19,8 @@ const REFUSED: Readonly<Record<UploadRefusal, string>> = {
  */
 export const oss: Controller = {
   sign({ db, values, objectStore }) {
-    if (!userByToken(db, values.token)) return fail(LOGIN_REQUIRED);
+    const user = userByToken(db, values.token);
+    if (!user) return fail(LOGIN_REQUIRED);
     const upload = {
       bucket: values.bucket ?? "",
       key: values.key ?? "",
@@ -27,6 +29,7 @@ export const oss: Controller = {
     };
     const refusal = uploadRefusal(upload, objectStore.bucket);
     if (refusal) return fail(REFUSED[refusal]);
+    if (!takeUploadSignature(db, user.id, objectStore.signaturesPerDay)) return fail(UPLOAD_BUDGET_SPENT);
     return ok({ headers: signOssPut(objectStore, upload) });
   },
 };
