@@ -5,6 +5,7 @@ import path from "node:path";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { PICTURE_TYPES } from "../engine/picture-types";
 import { isFresh, isOssAuthorized, type OssCredentials, type OssPut } from "./oss-signature";
+import { startsAsPicture } from "./picture-signatures";
 
 /** The bucket the store keeps, the access keys its PUTs are signed with and how many the signing route signs. */
 export interface ObjectStoreSettings extends OssCredentials {
@@ -150,6 +151,7 @@ export async function objectStore(app: FastifyInstance, options: ObjectStoreOpti
     const body = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
     if (createHash("sha256").update(body).digest("hex") !== put.contentSha256)
       return refuse(reply, 400, "body does not match its hash");
+    if (!startsAsPicture(body, put.contentType)) return refuse(reply, 400, "body is not a picture of its type");
     const file = await newFile(options.picturesDir, put.key);
     if (!file) return refuse(reply, 400, "bad key");
     // "wx" creates the file or fails: a key stored meanwhile, or a link in its place, is never written through.

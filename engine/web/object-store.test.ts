@@ -31,6 +31,7 @@ async function putOnce(subtle: SubtleCrypto | undefined, key: string, file: Blob
   return reports;
 }
 
+const JPEG_START = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
 const newKey = (name: string) => `20270101/${name}_${++serial}.jpg`;
 
 describe("web object store against the stand-in", () => {
@@ -39,7 +40,7 @@ describe("web object store against the stand-in", () => {
     ["the hashing library (no Web Crypto on plain http)", undefined],
   ])("signs, puts and serves back the bytes, hashing with %s", async (_label, subtle) => {
     const { token } = standIn.loginDemoUser();
-    const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 250]);
+    const bytes = new Uint8Array([...JPEG_START, 1, 2, 3, 250]);
     const key = newKey("IMG_0001");
     expect(await putOnce(subtle, key, new Blob([bytes], { type: "image/jpeg" }), token)).toEqual([{ stored: true }]);
     const served = await fetch(`${standIn.url}oss/quorvane/${key}`);
@@ -61,10 +62,10 @@ describe("web object store against the stand-in", () => {
   it("reports one error when the key is taken, and the first picture stays", async () => {
     const { token } = standIn.loginDemoUser();
     const key = newKey("taken");
-    await putOnce(undefined, key, new Blob(["first"]), token);
-    expect(await putOnce(undefined, key, new Blob(["second"]), token)).toEqual([
+    await putOnce(undefined, key, new Blob([JPEG_START, "first"]), token);
+    expect(await putOnce(undefined, key, new Blob([JPEG_START, "second"]), token)).toEqual([
       { stored: false, error: "put refused: 409" },
     ]);
-    expect(await (await fetch(`${standIn.url}oss/quorvane/${key}`)).text()).toBe("first");
+    expect(await (await fetch(`${standIn.url}oss/quorvane/${key}`)).text()).toMatch(/first$/);
   });
 });
