@@ -11,6 +11,8 @@ export interface ServerSettings {
   port: number;
   host: string;
   ossBucket: string;
+  /** The real store's endpoint that uploads are signed for; empty for the stand-in's own store. */
+  ossEndpoint: string;
   ossAccessKeyId: string;
   ossAccessKeySecret: string;
   ossSignaturesPerDay: number;
@@ -48,6 +50,7 @@ export function loadSettings(env: Env = process.env, root = repoRoot): ServerSet
     port: Number.isInteger(port) && port >= 0 ? port : 8080,
     host: get("HOST", "0.0.0.0"),
     ossBucket: get("QV_OSS_BUCKET", "quorvane"),
+    ossEndpoint: get("QV_OSS_ENDPOINT"),
     ossAccessKeyId: get("QV_OSS_ACCESS_KEY_ID"),
     ossAccessKeySecret: get("QV_OSS_ACCESS_KEY_SECRET"),
     ossSignaturesPerDay: /^[1-9]\d{0,8}$/.test(signaturesPerDay)

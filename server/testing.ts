@@ -26,6 +26,7 @@ export async function startStandIn(options: { testMode?: boolean } = {}): Promis
   const picturesDir = path.join(dir, "pictures");
   const objectStore = {
     bucket: "quorvane",
+    endpoint: "",
     accessKeyId: "quorvane-test",
     accessKeySecret: localOssSecret(dir),
     signaturesPerDay: DEFAULT_SIGNATURES_PER_DAY,
