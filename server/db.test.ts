@@ -28,12 +28,18 @@ describe("openDatabase", () => {
     const columns = (db: Database.Database, table: string) =>
       (db.pragma(`table_info(${table})`) as { name: string }[]).map((column) => column.name);
     const fresh = openDatabase(path.join(dir, "fresh.sqlite"), options);
-    const current = { sms_codes: columns(fresh, "sms_codes"), login_failures: columns(fresh, "login_failures") };
+    const tablesOf = (db: Database.Database) =>
+      Object.fromEntries(
+        ["sms_codes", "login_failures", "upload_signatures"].map((table) => [table, columns(db, table)]),
+      );
+    const current = tablesOf(fresh);
     fresh.close();
 
     const dbPath = path.join(dir, "old.sqlite");
     const old = openDatabase(dbPath, options);
-    old.exec("ALTER TABLE sms_codes DROP COLUMN wrong_tries; DROP TABLE login_failures; PRAGMA user_version = 1");
+    old.exec(
+      "ALTER TABLE sms_codes DROP COLUMN wrong_tries; DROP TABLE login_failures; DROP TABLE upload_signatures; PRAGMA user_version = 1",
+    );
     old
       .prepare(
         "INSERT INTO sms_codes (mobile, event, code, expires_at, createtime) VALUES ('13900000000', 'register', '123456', 9, 1)",
@@ -43,9 +49,7 @@ describe("openDatabase", () => {
 
     const upgraded = openDatabase(dbPath, options);
     expect(upgraded.pragma("user_version", { simple: true })).toBe(SCHEMA_VERSION);
-    expect({ sms_codes: columns(upgraded, "sms_codes"), login_failures: columns(upgraded, "login_failures") }).toEqual(
-      current,
-    );
+    expect(tablesOf(upgraded)).toEqual(current);
     expect(upgraded.prepare("SELECT code, wrong_tries FROM sms_codes").all()).toEqual([
       { code: "123456", wrong_tries: 0 },
     ]);

@@ -90,3 +90,6 @@ export const UNPROVEN_CLAIMS: [string, (userId: number, intruderToken: string) =
   ["a made-up token", (id) => ({ current_user_id: String(id), token: "0".repeat(48) })],
   ["another user's token", (id, token) => ({ current_user_id: String(id), token })],
 ];
+
+/** Characters the app never puts into a picture key, each of which means something in a page, an address or a shell. */
+export const HOSTILE_NAME_CHARACTERS = ['"', "<", ">", "'", "%", " ", "(", ")", ";", "&", "#", "?", "+", "=", "`"];

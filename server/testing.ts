@@ -5,6 +5,7 @@ import { createServer } from "./app";
 import type { Database } from "./db";
 import type { ObjectStoreSettings } from "./object-store";
 import { loadSettings, localOssSecret } from "./settings";
+import { DEFAULT_SIGNATURES_PER_DAY } from "./upload-budget";
 
 export interface StandIn {
   /** Base address, ending in "/". */
@@ -23,7 +24,13 @@ export interface StandIn {
 export async function startStandIn(options: { testMode?: boolean } = {}): Promise<StandIn> {
   const dir = mkdtempSync(path.join(tmpdir(), "quorvane-"));
   const picturesDir = path.join(dir, "pictures");
-  const objectStore = { bucket: "quorvane", accessKeyId: "quorvane-test", accessKeySecret: localOssSecret(dir) };
+  const objectStore = {
+    bucket: "quorvane",
+    endpoint: "",
+    accessKeyId: "quorvane-test",
+    accessKeySecret: localOssSecret(dir),
+    signaturesPerDay: DEFAULT_SIGNATURES_PER_DAY,
+  };
   const app = createServer({
     dbPath: path.join(dir, "quorvane.sqlite"),
     picturesDir,
