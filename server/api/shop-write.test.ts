@@ -76,6 +76,17 @@ describe("api/shop/create", () => {
     expect((await post("api/shop/create", { ...APPLICATION, token: merchant.token })).msg).toBe(ALREADY_APPLIED);
   });
 
+  it("keeps the applicant's name with the application: the shop has no public contact until it is edited", async () => {
+    const user = standIn.newUser();
+    await post("api/shop/create", { ...APPLICATION, token: user.token });
+    const [shop] = shopOf(user.id);
+    expect(shop).toMatchObject({ username: "周师傅", man: "" });
+    const read = await post("api/shop/read", { id: String(shop.id) });
+    expect(read).toMatchObject({ code: 1, data: { id: shop.id, man: "" } });
+    expect(JSON.stringify(read)).not.toContain("周师傅");
+    expect((await post("api/shop/my", { token: user.token })).data).toMatchObject({ username: "周师傅", amount: "20" });
+  });
+
   it("records an applicant without a physical shop as such", async () => {
     const user = standIn.newUser();
     await post("api/shop/create", { ...APPLICATION, is_shop: "2", token: user.token });

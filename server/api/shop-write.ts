@@ -51,7 +51,10 @@ export const shopWrite: Controller = {
     return shop ? ok(shop) : ok(null, NO_SHOP);
   },
 
-  /** One application per user; the demo platform approves it at once, so the user becomes a merchant of the kind. */
+  /**
+   * One application per user; the demo platform approves it at once, so the user becomes a merchant of the kind.
+   * The applicant's name stays with the application: the shop's public contact `man` is set by shop editing.
+   */
   create({ db, values }) {
     const user = userByToken(db, values.token);
     if (!user) return fail(LOGIN_REQUIRED);
@@ -69,15 +72,14 @@ export const shopWrite: Controller = {
     const text = (field: string) => values[field] ?? "";
     db.transaction(() => {
       db.prepare(
-        `INSERT INTO shops (type, user_id, name, images, city, address, man, phone, adcode_pro, adcode_city,
+        `INSERT INTO shops (type, user_id, name, images, city, address, phone, adcode_pro, adcode_city,
            adcode_county, username, amount, is_shop, createtime)
-         VALUES (?, ?, '', NULL, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+         VALUES (?, ?, '', NULL, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       ).run(
         kind,
         user.id,
         text("city"),
         text("address"),
-        text("username"),
         text("phone"),
         text("adcode_pro"),
         text("adcode_city"),
