@@ -4,6 +4,7 @@ import { nowSeconds } from "../clock";
 import { fail, ok } from "../envelope";
 import { underOrigin } from "../request-origin";
 import { intValue } from "../values";
+import { listedGoods } from "./listed-rows";
 import type { Controller } from "./types";
 
 interface GoodsRow {
@@ -42,7 +43,7 @@ export const goodsRead: Controller = {
     const id = intValue(values.id, 0);
     const row = db
       .prepare(
-        "SELECT g.*, b.name AS brand_name FROM goods g LEFT JOIN brands b ON b.id = g.car_id WHERE g.id = ? AND g.status = 'normal'",
+        `SELECT g.*, b.name AS brand_name FROM goods g LEFT JOIN brands b ON b.id = g.car_id WHERE g.id = ? AND ${listedGoods("g")}`,
       )
       .get(id) as GoodsRow | undefined;
     if (!row) return fail(GOODS_MISSING);

@@ -3,7 +3,8 @@ import { queryPage, readPaging } from "../paging";
 import { inRegion } from "../region";
 import { containsCondition, Where } from "../sql";
 import { type FormValues, isSet, numberValue } from "../values";
-import { LISTED_SHOP, PUBLIC_SHOP_FIELDS } from "./shop-records";
+import { LISTED_SHOP } from "./listed-rows";
+import { PUBLIC_SHOP_FIELDS } from "./shop-records";
 import type { Controller } from "./types";
 
 /**

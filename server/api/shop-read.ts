@@ -1,6 +1,7 @@
 import { fail, ok } from "../envelope";
 import { intValue } from "../values";
-import { LISTED_SHOP, PUBLIC_SHOP_FIELDS } from "./shop-records";
+import { LISTED_SHOP } from "./listed-rows";
+import { PUBLIC_SHOP_FIELDS } from "./shop-records";
 import type { Controller } from "./types";
 
 export const SHOP_MISSING = "店铺不存在";

@@ -21,6 +21,3 @@ const PUBLIC_FIELDS = [
 
 /** The select list of the public fields of `shops s`. */
 export const PUBLIC_SHOP_FIELDS = PUBLIC_FIELDS.map((field) => `s.${field}`).join(", ");
-
-/** Shops of `shops s` that the market shows: open, and with a physical shop (without one, the address is a home). */
-export const LISTED_SHOP = "s.status = 'normal' AND s.is_shop = 1";
