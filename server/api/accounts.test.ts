@@ -167,6 +167,25 @@ describe("api/user/login", () => {
     expect(await post("api/user/login", values)).toEqual({ code: 0, msg, data: null });
   });
 
+  it("answers an unknown number about as slowly as a known one, so the time tells nobody who has an account", async () => {
+    const mobile = freshMobile();
+    await registerUser(mobile, "right-pass");
+    const timed = async (account: string) => {
+      const start = performance.now();
+      await post("api/user/login", { account, password: "right-pass" });
+      return performance.now() - start;
+    };
+    const known: number[] = [];
+    const unknown: number[] = [];
+    for (let round = 0; round < 9; round++) {
+      known.push(await timed(mobile));
+      unknown.push(await timed(freshMobile()));
+    }
+    const median = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
+    const ratio = median(unknown) / median(known);
+    expect(Math.max(ratio, 1 / ratio)).toBeLessThan(2.5);
+  });
+
   it("keeps only a salted scrypt hash of each password", async () => {
     const mobile = freshMobile();
     await registerUser(mobile, "same-password");
