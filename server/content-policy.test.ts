@@ -15,4 +15,10 @@ describe("content policy", () => {
     expect(directives?.scriptSrc).toEqual(["'self'", ...sources]);
     expect(JSON.stringify(directives)).not.toContain("unsafe-inline");
   });
+
+  it("lets no other site frame the app", () => {
+    const policy = appHeaders({}).contentSecurityPolicy;
+    const directives = policy && typeof policy === "object" ? policy.directives : undefined;
+    expect(directives?.frameAncestors).toEqual(["'self'"]);
+  });
 });

@@ -3,7 +3,7 @@ import type { Database } from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
 import { fail } from "../envelope";
 import type { ObjectStoreSettings } from "../object-store";
-import { requestOrigin } from "../request-origin";
+import { pictureBasePath, requestOrigin } from "../request-origin";
 import { formValuesOf } from "../values";
 import { findAction } from "./registry";
 
@@ -11,6 +11,8 @@ export interface ApiRoutesOptions {
   db: Database;
   testMode: boolean;
   objectStore: ObjectStoreSettings;
+  /** The public picture address; without one, answers give pictures under the origin each request reached. */
+  pictureBase?: string;
 }
 
 export const UNKNOWN_ENDPOINT = "接口不存在";
@@ -31,7 +33,9 @@ export async function apiRoutes(app: FastifyInstance, options: ApiRoutesOptions)
     return run({
       db: options.db,
       values: formValuesOf(request.body),
-      origin: requestOrigin(request.protocol, request.host),
+      pictureBase:
+        options.pictureBase ??
+        `${requestOrigin(request.protocol, request.host)}${pictureBasePath(options.objectStore.bucket)}`,
       log: request.log,
       testMode: options.testMode,
       objectStore: options.objectStore,
