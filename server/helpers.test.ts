@@ -104,7 +104,7 @@ describe("readPaging", () => {
 describe("userByToken", () => {
   const db = new Database(":memory:");
   db.exec(
-    "CREATE TABLE users (id INTEGER PRIMARY KEY, mobile TEXT, token TEXT UNIQUE, status TEXT NOT NULL DEFAULT 'normal')",
+    "CREATE TABLE users (id INTEGER PRIMARY KEY, mobile TEXT, token_hash TEXT UNIQUE, status TEXT NOT NULL DEFAULT 'normal')",
   );
   db.prepare("INSERT INTO users (id, mobile) VALUES (1, '13800000000'), (2, '13800000001')").run();
   const token = issueToken(db, 1);

@@ -71,7 +71,7 @@ export const userAccount: Controller = {
     const account = registeredUser(db, mobile);
     if (!account) return fail("手机号未注册");
     if (!consumeCode(db, mobile, "resetpwd", captcha)) return fail(WRONG_CODE);
-    db.prepare("UPDATE users SET password_hash = ?, salt = ?, token = NULL WHERE id = ?").run(
+    db.prepare("UPDATE users SET password_hash = ?, salt = ?, token_hash = NULL WHERE id = ?").run(
       secret.hash,
       secret.salt,
       account.id,

@@ -52,7 +52,7 @@ export const userCentre: Controller = {
     const user = userByToken(db, values.token);
     if (!user) return fail(LOGIN_REQUIRED);
     if (values.status === "locked") {
-      db.prepare("UPDATE users SET status = 'locked', token = NULL WHERE id = ?").run(user.id);
+      db.prepare("UPDATE users SET status = 'locked', token_hash = NULL WHERE id = ?").run(user.id);
       return ok(null, ACCOUNT_CLOSED);
     }
     const { nickname, gender, avatar } = values;
