@@ -59,7 +59,10 @@ const MAIN_PICTURES: PictureListLimit = { label: "主图", max: 6, atLeastOne: t
 /** The app does not limit the detail pictures; this only keeps one listing from taking thousands. */
 const DETAIL_PICTURES: PictureListLimit = { label: "详情图片", max: 50 };
 
-/** From the oldest cars still on the road to the end of next year: the picker offers all of this year, and China's new year comes before UTC's. */
+/**
+ * From the oldest cars still on the road to the end of next year: the date picker offers the whole of this
+ * year, and China's new year comes before UTC's.
+ */
 function isPlausibleRegistration(seconds: number): boolean {
   const year = new Date(seconds * 1000).getUTCFullYear();
   return year >= 1900 && year <= new Date(nowSeconds() * 1000).getUTCFullYear() + 1;
