@@ -42,4 +42,8 @@ describe("content policy", () => {
       expect(directivesOf(client)?.imgSrc).toEqual(img);
     },
   );
+
+  it("lets no other site frame the app", () => {
+    expect(directivesOf({})?.frameAncestors).toEqual(["'self'"]);
+  });
 });

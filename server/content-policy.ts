@@ -19,7 +19,8 @@ export function inlineScriptSources(page: string): string[] {
 /**
  * The headers the stand-in adds to what it serves: the app's Content-Security-Policy, whose connect and picture
  * sources are the backend, bucket, geocoding and picture addresses the app was built with, and whose
- * scripts are the app's files and the inline scripts named by their hashes; and nosniff.
+ * scripts are the app's files and the inline scripts named by their hashes, and which no other site may frame;
+ * and nosniff.
  * Helmet's other headers stay off: HSTS would pin a plain-http local stand-in to https, and a same-origin
  * resource policy would keep the pictures from an app served elsewhere.
  */
@@ -45,6 +46,8 @@ export function appHeaders(
         objectSrc: ["'none'"],
         baseUri: ["'self'"],
         formAction: ["'none'"],
+        // Only the app's own pages may frame it, so no other site can lay its own controls over a tap.
+        frameAncestors: ["'self'"],
       },
     },
     xContentTypeOptions: true,

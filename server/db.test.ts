@@ -4,6 +4,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import type Database from "better-sqlite3";
 import { describe, expect, it } from "vitest";
+import { userByToken } from "./auth";
 import { openDatabase } from "./db";
 import { SCHEMA_VERSION } from "./schema";
 
@@ -22,6 +23,23 @@ describe("openDatabase", () => {
     again.close();
   });
 
+  it("turns the tokens a database kept as issued into digests, so that whoever was logged in stays logged in", () => {
+    const dir = mkdtempSync(path.join(tmpdir(), "quorvane-db-"));
+    const options = { picturesDir: path.join(dir, "pictures"), pictureBase: "http://localhost:8080/oss/quorvane" };
+    const dbPath = path.join(dir, "old.sqlite");
+    const old = openDatabase(dbPath, options);
+    old.exec("ALTER TABLE users RENAME COLUMN token_hash TO token; PRAGMA user_version = 3");
+    const token = "0123456789abcdef0123456789abcdef0123456789abcdef";
+    old.prepare("UPDATE users SET token = ? WHERE mobile = '13800000001'").run(token);
+    old.close();
+
+    const upgraded = openDatabase(dbPath, options);
+    expect(userByToken(upgraded, token)?.mobile).toBe("13800000001");
+    const stored = upgraded.prepare("SELECT token_hash FROM users WHERE token_hash IS NOT NULL").all();
+    expect(stored).toEqual([{ token_hash: expect.stringMatching(/^[0-9a-f]{64}$/) }]);
+    upgraded.close();
+  });
+
   it("upgrades a database of the first version in place, keeping its rows", () => {
     const dir = mkdtempSync(path.join(tmpdir(), "quorvane-db-"));
     const options = { picturesDir: path.join(dir, "pictures"), pictureBase: "http://localhost:8080/oss/quorvane" };
@@ -38,7 +56,8 @@ describe("openDatabase", () => {
     const dbPath = path.join(dir, "old.sqlite");
     const old = openDatabase(dbPath, options);
     old.exec(
-      "ALTER TABLE sms_codes DROP COLUMN wrong_tries; DROP TABLE login_failures; DROP TABLE upload_signatures; PRAGMA user_version = 1",
+      `ALTER TABLE sms_codes DROP COLUMN wrong_tries; DROP TABLE login_failures; DROP TABLE upload_signatures;
+       ALTER TABLE users RENAME COLUMN token_hash TO token; PRAGMA user_version = 1`,
     );
     old
       .prepare(

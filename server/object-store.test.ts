@@ -327,6 +327,7 @@ describe("api/oss/sign", () => {
       db: standIn.db,
       values: { token, ...values("20260102/a.png") },
       origin: "http://stand-in.test",
+      pictureBase: "http://stand-in.test/oss/quorvane",
       log: console as never,
       testMode: true,
       objectStore: { ...standIn.objectStore, endpoint },

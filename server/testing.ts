@@ -19,9 +19,12 @@ export interface StandIn {
 
 /**
  * A stand-in on a free port of 127.0.0.1 with a fresh data folder (database, picture store and its own
- * object-store secret, made as `npm start` makes it), in test mode by default.
+ * object-store secret, made as `npm start` makes it), in test mode by default; `client` settings replace
+ * those the app is built with.
  */
-export async function startStandIn(options: { testMode?: boolean } = {}): Promise<StandIn> {
+export async function startStandIn(
+  options: { testMode?: boolean; client?: Record<string, string> } = {},
+): Promise<StandIn> {
   const dir = mkdtempSync(path.join(tmpdir(), "quorvane-"));
   const picturesDir = path.join(dir, "pictures");
   const objectStore = {
@@ -36,7 +39,7 @@ export async function startStandIn(options: { testMode?: boolean } = {}): Promis
     picturesDir,
     testMode: options.testMode ?? true,
     objectStore,
-    client: loadSettings().client,
+    client: { ...loadSettings().client, ...options.client },
   });
   await app.listen({ port: 0, host: "127.0.0.1" });
   const address = app.server.address();

@@ -1,5 +1,6 @@
 import type { Database } from "better-sqlite3";
 import { type BrandedRow, withBrand } from "./goods-list";
+import { listedGoods } from "./listed-rows";
 
 /** A row of a personal list that names a listing by `goods_id`. */
 export interface ListingReference {
@@ -7,15 +8,15 @@ export interface ListingReference {
 }
 
 /**
- * The rows with their listing as `item`, as the lists show listings; a listing that is gone (deleted, or never
- * there) gives the empty list, so the row still says that it was there.
+ * The rows with their listing as `item`, as the lists show listings; a listing that is gone (deleted, its seller's
+ * account cancelled, or never there) gives the empty list, so the row still says that it was there.
  */
 export function withItems<T extends ListingReference>(db: Database, rows: readonly T[]) {
   const ids = [...new Set(rows.map((row) => row.goods_id))];
   const listings = db
     .prepare(
       `SELECT g.*, b.name AS brand_name, b.image AS brand_image FROM goods g LEFT JOIN brands b ON b.id = g.car_id
-       WHERE g.status = 'normal' AND g.id IN (SELECT value FROM json_each(?))`,
+       WHERE ${listedGoods("g")} AND g.id IN (SELECT value FROM json_each(?))`,
     )
     .all(JSON.stringify(ids)) as BrandedRow[];
   const byId = new Map(listings.map((row) => [row.id, withBrand(row)]));

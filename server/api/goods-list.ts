@@ -5,6 +5,7 @@ import { queryPage, readPaging } from "../paging";
 import { inRegion } from "../region";
 import { containsCondition, type SqlCondition, Where } from "../sql";
 import { type FormValues, intValue, isSet, numberValue } from "../values";
+import { listedGoods } from "./listed-rows";
 import type { Controller } from "./types";
 
 interface ListedRow {
@@ -19,7 +20,7 @@ interface ListedRow {
 
 /** The selections of the list form; a value that is absent or empty does not narrow the list. */
 function listWhere(values: FormValues): Where {
-  const where = new Where().add("g.status = 'normal'");
+  const where = new Where().add(listedGoods("g"));
   const number = (name: string) => numberValue(values[name]);
   const type = number("type");
   if (type !== undefined) where.add("g.type = ?", type);

@@ -2,8 +2,9 @@ import type { Database } from "better-sqlite3";
 import { provenUserId } from "../auth";
 import { nowSeconds } from "../clock";
 import { fail, ok } from "../envelope";
-import { underOrigin } from "../request-origin";
+import { storedPictureBase, underPictureBase } from "../request-origin";
 import { intValue } from "../values";
+import { listedGoods } from "./listed-rows";
 import type { Controller } from "./types";
 
 interface GoodsRow {
@@ -38,11 +39,11 @@ function recordVisit(db: Database, userId: number, goodsId: number) {
  * keeps it as a favourite.
  */
 export const goodsRead: Controller = {
-  read({ db, values, origin }) {
+  read({ db, values, pictureBase, objectStore }) {
     const id = intValue(values.id, 0);
     const row = db
       .prepare(
-        "SELECT g.*, b.name AS brand_name FROM goods g LEFT JOIN brands b ON b.id = g.car_id WHERE g.id = ? AND g.status = 'normal'",
+        `SELECT g.*, b.name AS brand_name FROM goods g LEFT JOIN brands b ON b.id = g.car_id WHERE g.id = ? AND ${listedGoods("g")}`,
       )
       .get(id) as GoodsRow | undefined;
     if (!row) return fail(GOODS_MISSING);
@@ -51,7 +52,7 @@ export const goodsRead: Controller = {
     if (userId > 0) recordVisit(db, userId, id);
     return ok({
       ...goods,
-      content: underOrigin(goods.content, origin),
+      content: underPictureBase(goods.content, storedPictureBase(objectStore.bucket), pictureBase),
       car: goods.car_id ? { id: goods.car_id, name: brand_name ?? "" } : null,
       user_vote: userId > 0 ? favouriteOf(db, userId, id) : null,
     });

@@ -34,6 +34,9 @@ const USED_CAR = {
 
 const stored = (id: number) =>
   standIn.db.prepare('SELECT *, "group" AS grp FROM goods WHERE id = ?').get(id) as Record<string, unknown>;
+/** A list of `count` stored picture paths, as the editors join them. */
+const pictureList = (count: number) =>
+  Array.from({ length: count }, (_, index) => `/20270101/IMG_${String(index).padStart(4, "0")}_a1b2c3.jpg`).join(",");
 const goodsCount = () => (standIn.db.prepare("SELECT COUNT(*) AS n FROM goods").get() as { n: number }).n;
 
 async function publish(login: Login, values: Record<string, string> = USED_CAR): Promise<number> {
@@ -104,6 +107,24 @@ describe("api/goods/create", () => {
     ["a group of 2", { group: "2" }, "拼团设置不正确"],
     ["a group buy without its discount", { group: "3" }, "拼团优惠金额不能为空"],
     ["a title too long", { name: "车".repeat(61) }, "标题不能超过60个字"],
+    ["a price in hex", { price: "0x10" }, "价格不正确"],
+    ["a price with an exponent", { price: "1e308" }, "价格不正确"],
+    ["a price of Infinity", { price: "Infinity" }, "价格不正确"],
+    ["a price with blanks", { price: " 6.8" }, "价格不正确"],
+    ["a price with a sign", { price: "+6.8" }, "价格不正确"],
+    ["a price beyond any listing", { price: "100000.01" }, "价格不正确"],
+    ["a mileage in hex", { mileage: "0x10" }, "行驶里程不正确"],
+    ["a mileage beyond any car", { mileage: "1000.1" }, "行驶里程不正确"],
+    ["a discount in hex", { group: "3", coupon_price: "0x10" }, "拼团优惠金额不正确"],
+    ["a discount larger than the price", { group: "3", coupon_price: "68000.5" }, "拼团优惠金额不能超过价格"],
+    ["seven main pictures", { image: pictureList(7) }, "主图最多6张"],
+    ["thousands of main pictures", { image: pictureList(3000) }, "主图最多6张"],
+    ["more detail pictures than any form holds", { images: pictureList(51) }, "详情图片最多50张"],
+    ["a registration in the year 99", { runtime: "0099-05-01" }, "上牌时间不正确"],
+    ["a registration in the year 0", { runtime: "0000-01-01" }, "上牌时间不正确"],
+    ["a registration before any car was sold", { runtime: "1899-12-31" }, "上牌时间不正确"],
+    ["a registration far ahead", { runtime: `${new Date().getUTCFullYear() + 2}-01-01` }, "上牌时间不正确"],
+    ["a registration in the year 9999", { runtime: "9999-12-31" }, "上牌时间不正确"],
   ])("refuses %s and stores nothing", async (_case, change, msg) => {
     const before = goodsCount();
     const values = Object.fromEntries(
@@ -111,6 +132,30 @@ describe("api/goods/create", () => {
     ) as Record<string, string>;
     expect(await post("api/goods/create", values)).toMatchObject({ code: 0, msg });
     expect(goodsCount()).toBe(before);
+  });
+
+  it.each<[string, Record<string, string>, Record<string, unknown>]>([
+    ["a whole price", { price: "7" }, { price: 7 }],
+    ["a price ending in a point", { price: "7." }, { price: 7 }],
+    ["a price without its 0", { price: ".5" }, { price: 0.5 }],
+    ["the highest price", { price: "100000" }, { price: 100_000 }],
+    ["no mileage yet", { mileage: "0" }, { mileage: 0 }],
+    ["a discount of the whole price", { group: "3", coupon_price: "68000" }, { grp: 3, coupon_price: 68_000 }],
+    ["six main pictures", { image: pictureList(6) }, { image: pictureList(6) }],
+    ["fifty detail pictures", { images: pictureList(50) }, { images: pictureList(50) }],
+    ["a registration of 1900", { runtime: "1900-01-01" }, { runtime: Date.UTC(1900, 0, 1) / 1000 }],
+    ["a leap day", { runtime: "2024-02-29" }, { runtime: Date.UTC(2024, 1, 29) / 1000 }],
+  ])("takes %s", async (_case, change, expected) => {
+    expect(stored(await publish(buyer, { ...USED_CAR, ...change }))).toMatchObject(expected);
+  });
+
+  it("compares a repair service's discount with its price in 元", async () => {
+    const service = { ...USED_CAR, price: "50", group: "3" };
+    delete (service as Partial<typeof service>).runtime;
+    delete (service as Partial<typeof service>).mileage;
+    expect(stored(await publish(merchant[7], { ...service, coupon_price: "50" }))).toMatchObject({ coupon_price: 50 });
+    const refused = await post("api/goods/create", { ...service, coupon_price: "51", token: merchant[7].token });
+    expect(refused).toMatchObject({ code: 0, msg: "拼团优惠金额不能超过价格" });
   });
 
   it("stores hostile text as text", async () => {
@@ -150,10 +195,24 @@ describe("api/goods/edit", () => {
     ["keeps the discount of a group buy whose form sends none", { group: "3" }, { grp: 3, coupon_price: 800 }],
     ["changes the discount alone", { coupon_price: "600" }, { grp: 3, coupon_price: 600 }],
     ["drops the discount when the group buy ends", { group: "1" }, { grp: 1, coupon_price: null }],
+    ["takes a price as low as the discount", { price: "0.08" }, { price: 0.08, coupon_price: 800 }],
+    ["counts in 元 without rounding errors", { price: "0.57", coupon_price: "5700" }, { coupon_price: 5700 }],
   ])("group buys: %s", async (_case, change, expected) => {
     const id = await publish(merchant[1], { ...USED_CAR, group: "3", coupon_price: "800" });
     expect((await post("api/goods/edit", { id: String(id), ...change, token: merchant[1].token })).code).toBe(1);
     expect(stored(id)).toMatchObject(expected);
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ["a price below the discount", { price: "0.0799" }],
+    ["a discount above the price", { coupon_price: "68001" }],
+    ["a group buy again with the old discount above the new price", { group: "3", price: "0.05" }],
+  ])("group buys: refuses %s and changes nothing", async (_case, change) => {
+    const id = await publish(merchant[1], { ...USED_CAR, group: "3", coupon_price: "800" });
+    const before = stored(id);
+    const answer = await post("api/goods/edit", { id: String(id), ...change, token: merchant[1].token });
+    expect(answer).toMatchObject({ code: 0, msg: "拼团优惠金额不能超过价格" });
+    expect(stored(id)).toEqual(before);
   });
 
   it("leaves the region when no city is stored", async () => {
@@ -170,6 +229,9 @@ describe("api/goods/edit", () => {
     ["no main picture left", () => ({ image: "" }), PICTURE_PATH_REFUSED],
     ["a picture elsewhere", () => ({ images: "/20270101/a.png,//evil.example/b.png" }), PICTURE_PATH_REFUSED],
     ["a group of 0", () => ({ group: "0" }), "拼团设置不正确"],
+    ["seven main pictures", () => ({ image: pictureList(7) }), "主图最多6张"],
+    ["a price in hex", () => ({ price: "0x10" }), "价格不正确"],
+    ["a registration in the year 99", () => ({ runtime: "0099-05-01" }), "上牌时间不正确"],
   ])("refuses %s and changes nothing", async (_case, change, msg) => {
     const id = await publish(buyer);
     const before = stored(id);

@@ -4,7 +4,7 @@ import { nowSeconds } from "../clock";
 import { type Envelope, fail, ok } from "../envelope";
 import { intValue } from "../values";
 import { GOODS_MISSING } from "./goods-read";
-import { type GroupState, type ListingColumns, listingColumns, newListingColumns } from "./listing-values";
+import { type ListingColumns, type ListingState, listingColumns, newListingColumns } from "./listing-values";
 import type { ApiContext, Controller } from "./types";
 
 export const PUBLISHED = "发布成功";
@@ -24,15 +24,15 @@ function ownShopId(db: Database, userId: number): number | null {
   return shop?.id ?? null;
 }
 
-type Owned = { user: UserRow; listing: GroupState & { id: number } } | { failure: Envelope };
+type Owned = { user: UserRow; listing: ListingState & { id: number } } | { failure: Envelope };
 
 /** The token's user and their own listing named by `id`; edits and deletes of anyone else's are refused. */
 function ownListing({ db, values }: ApiContext): Owned {
   const user = userByToken(db, values.token);
   if (!user) return { failure: fail(LOGIN_REQUIRED) };
   const listing = db
-    .prepare(`SELECT id, user_id, "group", coupon_price FROM goods WHERE id = ? AND status = 'normal'`)
-    .get(intValue(values.id, 0)) as (GroupState & { id: number; user_id: number | null }) | undefined;
+    .prepare(`SELECT id, user_id, type, price, "group", coupon_price FROM goods WHERE id = ? AND status = 'normal'`)
+    .get(intValue(values.id, 0)) as (ListingState & { id: number; user_id: number | null }) | undefined;
   if (!listing) return { failure: fail(GOODS_MISSING) };
   if (listing.user_id !== user.id) return { failure: fail(NOT_OWNER) };
   return { user, listing };
@@ -52,11 +52,12 @@ export const goodsWrite: Controller = {
   create({ db, values }) {
     const user = userByToken(db, values.token);
     if (!user) return fail(LOGIN_REQUIRED);
-    const parsed = newListingColumns(db, values);
+    const type = KIND_OF_SHOP_TYPE[user.shop_type] ?? 3;
+    const parsed = newListingColumns(db, values, type);
     if ("failure" in parsed) return fail(parsed.failure);
     const id = insertListing(db, {
       ...parsed.columns,
-      type: KIND_OF_SHOP_TYPE[user.shop_type] ?? 3,
+      type,
       shop_id: ownShopId(db, user.id),
       user_id: user.id,
       createtime: nowSeconds(),

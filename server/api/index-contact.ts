@@ -4,6 +4,7 @@ import { nowSeconds } from "../clock";
 import { fail, ok } from "../envelope";
 import { intValue } from "../values";
 import { GOODS_MISSING } from "./goods-read";
+import { listedGoods } from "./listed-rows";
 import type { Controller } from "./types";
 
 export const INQUIRY_SENT = "提交成功，销售顾问会尽快与您联系";
@@ -24,7 +25,7 @@ export const indexContact: Controller = {
     const user = userByToken(db, values.token);
     if (!user) return fail(LOGIN_REQUIRED);
     const goods = db
-      .prepare("SELECT id, user_id FROM goods WHERE id = ? AND status = 'normal'")
+      .prepare(`SELECT g.id, g.user_id FROM goods g WHERE g.id = ? AND ${listedGoods("g")}`)
       .get(intValue(values.car_id, 0)) as { id: number; user_id: number | null } | undefined;
     if (!goods) return fail(GOODS_MISSING);
     db.prepare("INSERT INTO inquiries (goods_id, seller_id, user_id, mobile, createtime) VALUES (?, ?, ?, ?, ?)").run(

@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { request } from "node:http";
-import { beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { STORED_ORIGIN } from "../request-origin";
 import { DEMO_MERCHANTS, DEMO_USER_MOBILE, HOSTILE_GOODS_ID, SERVICE_PHONE, SERVICE_WX } from "../seed/facts";
 import { UNPROVEN_CLAIMS, useStandIn } from "../test-client";
+import { type StandIn, startStandIn } from "../testing";
 
 const standIn = useStandIn();
 const { post } = standIn;
@@ -93,8 +94,8 @@ describe("api/goods/read, pictures inside the description", () => {
   const sources = (markup: string) => [...markup.matchAll(/<img src="([^"]*)"/g)].map((match) => match[1]);
 
   /** The description as answered to a client that reached the stand-in under `host` (fetch sends the real one). */
-  function contentReadAs(host: string, id: number): Promise<string> {
-    const { hostname, port } = new URL(standIn.url);
+  function contentReadAs(host: string, id: number, url = standIn.url): Promise<string> {
+    const { hostname, port } = new URL(url);
     return new Promise((resolve, reject) => {
       const headers = { host, "content-type": "application/x-www-form-urlencoded" };
       const sent = request({ hostname, port, method: "POST", path: "/api/goods/read", headers }, (response) => {
@@ -128,6 +129,31 @@ describe("api/goods/read, pictures inside the description", () => {
     expect(sources(content)).toEqual([expect.stringMatching(/\.png$/)]);
     expect(sources(content)[0].startsWith(base)).toBe(true);
     expect(content).not.toContain("onerror");
+  });
+
+  describe.each([
+    ["the picture address", { QV_IMGURL: "https://img.cars.example/quorvane/" }, "https://img.cars.example/quorvane/"],
+    [
+      "the object store's endpoint",
+      { QV_OSS_ENDPOINT: "https://oss.cars.example" },
+      "https://quorvane.oss.cars.example/",
+    ],
+  ])("where %s is configured", (_case, client, base) => {
+    let configured: StandIn | undefined;
+    beforeAll(async () => {
+      configured = await startStandIn({ client });
+    });
+    afterAll(() => configured?.close());
+
+    it.each([
+      ["the stand-in's own address", "127.0.0.1"],
+      ["another host", "evil.example:8080"],
+    ])("answers a request to %s with the pictures under it", async (_name, host) => {
+      const content = await contentReadAs(host, LISTING, configured?.url);
+      expect(sources(content)).toEqual([expect.stringMatching(/\/\d{8}\/[\w-]+\.png$/)]);
+      expect(sources(content)[0].startsWith(base)).toBe(true);
+      expect(content).not.toContain(host);
+    });
   });
 
   it("answers the hostile description exactly as stored", async () => {

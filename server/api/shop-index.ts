@@ -3,6 +3,8 @@ import { queryPage, readPaging } from "../paging";
 import { inRegion } from "../region";
 import { containsCondition, Where } from "../sql";
 import { type FormValues, isSet, numberValue } from "../values";
+import { LISTED_SHOP } from "./listed-rows";
+import { PUBLIC_SHOP_FIELDS } from "./shop-records";
 import type { Controller } from "./types";
 
 /**
@@ -11,7 +13,7 @@ import type { Controller } from "./types";
  * `type` and the region). A value that is absent or empty does not narrow the list.
  */
 export function shopWhere(values: FormValues): Where {
-  const where = new Where().add("s.status = 'normal'").add("s.is_shop = 1");
+  const where = new Where().add(LISTED_SHOP);
   // Kinds are kept as given (5.5 or "5.5"), so they are compared by value.
   const type = numberValue(values.type);
   if (type !== undefined) where.add("CAST(s.type AS REAL) = ?", type);
@@ -25,6 +27,10 @@ export function shopWhere(values: FormValues): Where {
 export const shopIndex: Controller = {
   index: ({ db, values }) =>
     ok(
-      queryPage(db, { select: "s.*", from: "shops s", where: shopWhere(values), orderBy: "s.id" }, readPaging(values)),
+      queryPage(
+        db,
+        { select: PUBLIC_SHOP_FIELDS, from: "shops s", where: shopWhere(values), orderBy: "s.id" },
+        readPaging(values),
+      ),
     ),
 };

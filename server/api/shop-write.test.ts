@@ -22,6 +22,9 @@ const APPLICATION = {
   address: "汴河路1号",
 };
 
+const shopPictures = (count: number) =>
+  Array.from({ length: count }, (_, index) => `/20270101/shop_${index}_a1b2c3.png`).join(",");
+
 const shopOf = (userId: number) =>
   standIn.db.prepare("SELECT * FROM shops WHERE user_id = ?").all(userId) as Record<string, unknown>[];
 
@@ -74,6 +77,17 @@ describe("api/shop/create", () => {
     expect(shopOf(user.id)).toHaveLength(1);
     const merchant = standIn.loginDemoUser(DEMO_MERCHANTS[0].mobile);
     expect((await post("api/shop/create", { ...APPLICATION, token: merchant.token })).msg).toBe(ALREADY_APPLIED);
+  });
+
+  it("keeps the applicant's name with the application: the shop has no public contact until it is edited", async () => {
+    const user = standIn.newUser();
+    await post("api/shop/create", { ...APPLICATION, token: user.token });
+    const [shop] = shopOf(user.id);
+    expect(shop).toMatchObject({ username: "周师傅", man: "" });
+    const read = await post("api/shop/read", { id: String(shop.id) });
+    expect(read).toMatchObject({ code: 1, data: { id: shop.id, man: "" } });
+    expect(JSON.stringify(read)).not.toContain("周师傅");
+    expect((await post("api/shop/my", { token: user.token })).data).toMatchObject({ username: "周师傅", amount: "20" });
   });
 
   it("records an applicant without a physical shop as such", async () => {
@@ -147,6 +161,7 @@ describe("api/shop/edit", () => {
 
   it.each<[string, Record<string, string>, Partial<Record<string, unknown>>]>([
     ["the empty text when no picture is left", { images: "" }, { images: "" }],
+    ["six pictures", { images: shopPictures(6) }, { images: shopPictures(6) }],
     ["a region left out", { adcode_pro: "", adcode_city: "", adcode_county: "" }, { adcode_county: "341302" }],
     ["hostile text as text", { address: "'; DROP TABLE shops; --" }, { address: "'; DROP TABLE shops; --" }],
   ])("keeps %s", async (_case, change, expected) => {
@@ -159,6 +174,8 @@ describe("api/shop/edit", () => {
     ["a picture elsewhere", { images: "/20270101/a.png,https://evil.example/b.png" }, PICTURE_PATH_REFUSED],
     ["a picture out of the store", { images: "/20270101/../../x.png" }, PICTURE_PATH_REFUSED],
     ["an empty name", { name: "" }, "店铺名称不能为空"],
+    ["seven pictures", { images: shopPictures(7) }, "店铺图片最多6张"],
+    ["five hundred pictures", { images: shopPictures(500) }, "店铺图片最多6张"],
     ["a region that is no code", { adcode_city: "x" }, REGION_REFUSED],
     ["no token", { token: "" }, LOGIN_REQUIRED],
   ])("refuses %s and changes nothing", async (_case, change, msg) => {

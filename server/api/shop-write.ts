@@ -1,8 +1,8 @@
 import { LOGIN_REQUIRED, userByToken } from "../auth";
 import { nowSeconds } from "../clock";
 import { fail, ok } from "../envelope";
-import { isPicturePathList, PICTURE_PATH_REFUSED } from "../picture-paths";
 import { type FormValues, isSet, numberValue, overLimit, type TextLimit } from "../values";
+import { pictureListRefusal } from "./picture-lists";
 import type { Controller } from "./types";
 
 export const NO_SHOP = "您还没有店铺";
@@ -28,6 +28,9 @@ const LIMITS: Readonly<Record<string, TextLimit>> = {
   man: { label: "联系人", max: 30 },
 };
 
+/** The shop editor's picture list holds six. */
+const SHOP_PICTURES = { label: "店铺图片", max: 6 };
+
 const isRegionField = (field: string) => (REGION_FIELDS as readonly string[]).includes(field);
 
 /** The shop fields an edit may change; whatever else the page echoes back is ignored. */
@@ -38,8 +41,7 @@ function shopValuesRefusal(values: FormValues): string | undefined {
   const tooLong = overLimit(values, LIMITS);
   if (tooLong) return tooLong;
   if (REGION_FIELDS.some((field) => isSet(values[field]) && !/^\d{1,12}$/.test(values[field]))) return REGION_REFUSED;
-  if (values.images !== undefined && !isPicturePathList(values.images)) return PICTURE_PATH_REFUSED;
-  return undefined;
+  return values.images === undefined ? undefined : pictureListRefusal(values.images, SHOP_PICTURES);
 }
 
 /** api/shop/my, create and edit: the token's user's own shop. */
@@ -51,7 +53,10 @@ export const shopWrite: Controller = {
     return shop ? ok(shop) : ok(null, NO_SHOP);
   },
 
-  /** One application per user; the demo platform approves it at once, so the user becomes a merchant of the kind. */
+  /**
+   * One application per user; the demo platform approves it at once, so the user becomes a merchant of the kind.
+   * The applicant's name stays with the application: the shop's public contact `man` is set by shop editing.
+   */
   create({ db, values }) {
     const user = userByToken(db, values.token);
     if (!user) return fail(LOGIN_REQUIRED);
@@ -69,15 +74,14 @@ export const shopWrite: Controller = {
     const text = (field: string) => values[field] ?? "";
     db.transaction(() => {
       db.prepare(
-        `INSERT INTO shops (type, user_id, name, images, city, address, man, phone, adcode_pro, adcode_city,
+        `INSERT INTO shops (type, user_id, name, images, city, address, phone, adcode_pro, adcode_city,
            adcode_county, username, amount, is_shop, createtime)
-         VALUES (?, ?, '', NULL, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+         VALUES (?, ?, '', NULL, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       ).run(
         kind,
         user.id,
         text("city"),
         text("address"),
-        text("username"),
         text("phone"),
         text("adcode_pro"),
         text("adcode_city"),

@@ -28,8 +28,9 @@ export const userAccount: Controller = {
     if (isLockedOut(db, account)) return fail(LOGIN_LOCKED);
     countLoginTry(db, account);
     const found = registeredUser(db, account);
-    const stored = found && { hash: found.password_hash, salt: found.salt };
-    if (!found || !(await passwordMatches(password, stored))) return fail("账号或密码不正确");
+    // Checked before `found` is looked at, so that an unknown number waits for a hash as long as a known one.
+    const matches = await passwordMatches(password, found && { hash: found.password_hash, salt: found.salt });
+    if (!found || !matches) return fail("账号或密码不正确");
     clearLoginFailures(db, account);
     return ok({ userinfo: loginRecord(db, found) }, LOGGED_IN);
   },
@@ -70,7 +71,7 @@ export const userAccount: Controller = {
     const account = registeredUser(db, mobile);
     if (!account) return fail("手机号未注册");
     if (!consumeCode(db, mobile, "resetpwd", captcha)) return fail(WRONG_CODE);
-    db.prepare("UPDATE users SET password_hash = ?, salt = ?, token = NULL WHERE id = ?").run(
+    db.prepare("UPDATE users SET password_hash = ?, salt = ?, token_hash = NULL WHERE id = ?").run(
       secret.hash,
       secret.salt,
       account.id,

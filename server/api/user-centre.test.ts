@@ -69,12 +69,12 @@ describe("api/user/index", () => {
 
 describe("api/user/profile", () => {
   const profileOf = (id: number) =>
-    standIn.db.prepare("SELECT nickname, gender, avatar, status, token FROM users WHERE id = ?").get(id) as {
+    standIn.db.prepare("SELECT nickname, gender, avatar, status, token_hash FROM users WHERE id = ?").get(id) as {
       nickname: string;
       gender: number;
       avatar: string;
       status: string;
-      token: string | null;
+      token_hash: string | null;
     };
 
   it.each<[string, Record<string, string>, Partial<ReturnType<typeof profileOf>>]>([
@@ -135,7 +135,7 @@ describe("api/user/profile", () => {
       code: 1,
       msg: ACCOUNT_CLOSED,
     });
-    expect(profileOf(user.id)).toMatchObject({ status: "locked", token: null });
+    expect(profileOf(user.id)).toMatchObject({ status: "locked", token_hash: null });
     expect((await post("api/user/index", { token: user.token })).code).toBe(0);
     expect((await post("api/user/profile", { status: "locked", token: user.token })).code).toBe(0);
   });

@@ -4,6 +4,7 @@ import { fail, ok } from "../envelope";
 import { isPicturePath, PICTURE_PATH_REFUSED } from "../picture-paths";
 import { overLimit } from "../values";
 import { inquiryCount } from "./inquiry-list";
+import { listedGoods } from "./listed-rows";
 import type { Controller } from "./types";
 
 export const PROFILE_SAVED = "保存成功";
@@ -20,7 +21,7 @@ function count(db: Database, sql: string, userId: number): number {
 
 /** The `user` record of the personal centre: the account without its secrets, and its counters. */
 function userRecord(db: Database, user: UserRow) {
-  const live = "JOIN goods g ON g.id = m.goods_id AND g.status = 'normal' WHERE m.user_id = ?";
+  const live = `JOIN goods g ON g.id = m.goods_id AND ${listedGoods("g")} WHERE m.user_id = ?`;
   return {
     id: user.id,
     mobile: user.mobile,
@@ -51,7 +52,7 @@ export const userCentre: Controller = {
     const user = userByToken(db, values.token);
     if (!user) return fail(LOGIN_REQUIRED);
     if (values.status === "locked") {
-      db.prepare("UPDATE users SET status = 'locked', token = NULL WHERE id = ?").run(user.id);
+      db.prepare("UPDATE users SET status = 'locked', token_hash = NULL WHERE id = ?").run(user.id);
       return ok(null, ACCOUNT_CLOSED);
     }
     const { nickname, gender, avatar } = values;

@@ -3,6 +3,7 @@ import { nowSeconds } from "../clock";
 import { type Envelope, fail, ok } from "../envelope";
 import { intValue } from "../values";
 import { GOODS_MISSING } from "./goods-read";
+import { listedGoods } from "./listed-rows";
 import { markedListings } from "./marked-listings";
 import type { ApiContext, Controller } from "./types";
 
@@ -13,7 +14,7 @@ function voter({ db, values }: ApiContext): Voter {
   const user = userByToken(db, values.token);
   if (!user) return { failure: fail(LOGIN_REQUIRED) };
   const goodsId = intValue(values.goods_id, 0);
-  const known = db.prepare("SELECT 1 FROM goods WHERE id = ? AND status = 'normal'").get(goodsId);
+  const known = db.prepare(`SELECT 1 FROM goods g WHERE g.id = ? AND ${listedGoods("g")}`).get(goodsId);
   if (!known) return { failure: fail(GOODS_MISSING) };
   return { userId: user.id, goodsId };
 }
