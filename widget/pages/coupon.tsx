@@ -8,6 +8,7 @@ import {
   openCouponRules,
   withDates,
 } from "../patterns/coupon-list";
+import { sendEvent } from "../script/app-events";
 import { createMyApi } from "../script/my-api";
 import { isSuccess } from "../script/records";
 
@@ -71,7 +72,7 @@ export default class Coupon extends Page<CouponState> {
         this.api.toast(String(answer.msg ?? ""), "middle");
         // Only a coupon the server gave out is stamped; a refused one may be tried again.
         if (isSuccess(answer)) this.stamp(row.id);
-        this.api.send("meChange");
+        sendEvent(this.api, "meChange");
       },
     });
   }

@@ -11,6 +11,7 @@ import { type LatestOnly, latestOnly } from "../patterns/latest-only";
 import { rememberPreview } from "../patterns/listing-preview";
 import { firstPicture, type GoodsRow } from "../patterns/paged-list";
 import { RECOMMENDED_SECTION, recommendedRowsOf } from "../patterns/recommended-rows";
+import { listenTo } from "../script/app-events";
 import { createMyApi, type InlineRequest } from "../script/my-api";
 import { type Envelope, isSuccess, pagedRecords, type Shop } from "../script/records";
 import styles from "./index.module.css";
@@ -115,7 +116,7 @@ export default class IndexHome extends Page<IndexState> {
     this.api.services.system.setStatusBarStyle("dark");
     this.myApi.getNewCity();
     this.loadAll();
-    this.api.listen("getCity", () => {
+    listenTo(this.api, "getCity", () => {
       const stored = this.myApi.getCity();
       this.setState({ city: stored ? String(stored.city ?? "") : "" });
       this.loadAll();

@@ -3,6 +3,7 @@ import { Picker } from "../../engine/controls/picker";
 import { Page } from "../../engine/page";
 import { Header } from "../parts/header";
 import { createPictureUpload, type PictureUpload } from "../patterns/one-picture-upload";
+import { sendEvent } from "../script/app-events";
 import { createMyApi } from "../script/my-api";
 import { isSuccess } from "../script/records";
 import type { UserRecord } from "./me";
@@ -89,7 +90,7 @@ export default class MeSet extends Page<MeSetState> {
       this.api.toast(String(answer.msg ?? ""), "middle");
       if (!isSuccess(answer)) return;
       // The refresh event reaches every open page: it carries no token.
-      this.api.send("meChange", { data: values });
+      sendEvent(this.api, "meChange", { data: values });
       this.api.setTimeout(() => this.api.closeWin(), CLOSE_AFTER_SAVE_MS);
     });
   };

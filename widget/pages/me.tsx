@@ -4,6 +4,7 @@ import { Page } from "../../engine/page";
 import { type LatestCheck, latestOnly } from "../patterns/latest-only";
 import { phone } from "../patterns/service-contact";
 import { OWN_SHOP_WINDOW, ownShopPageOf } from "../screens/shop-variants";
+import { listenTo } from "../script/app-events";
 import { createMyApi } from "../script/my-api";
 import { isSuccess, sameKind } from "../script/records";
 import { STORAGE_KEYS } from "../script/stored-records";
@@ -102,7 +103,7 @@ export default class Me extends Page<MeState> {
   override onEnter() {
     this.myApi.token();
     this.getuserInfo();
-    this.api.listen("meChange", () => this.getuserInfo());
+    listenTo(this.api, "meChange", () => this.getuserInfo());
   }
 
   getuserInfo = () => this.loadUser(true);

@@ -1,6 +1,7 @@
 import type { PageContext } from "../../engine/host";
 import type { FormValues } from "../../engine/http";
 import { isRecord } from "../../engine/is-record";
+import { sendEvent } from "../script/app-events";
 import type { MyApi } from "../script/my-api";
 import { type Envelope, isSuccess, type UserInfo } from "../script/records";
 
@@ -111,7 +112,7 @@ export function createAccountForm(host: AccountHost, api: PageContext, myApi: My
         return;
       }
       myApi.setUserInfo(info);
-      api.send("meChange");
+      sendEvent(api, "meChange");
       // The frame closes the window it lives in, with every account frame.
       api.setTimeout(() => api.closeWin(), LOGIN_CLOSE_MS);
     },

@@ -7,6 +7,7 @@ import { Header } from "../parts/header";
 import { dialPhone } from "../patterns/dialling";
 import { HEART_EMPTY, HEART_FILLED, type Heart, toggleFavourite } from "../patterns/favourite";
 import { takePreview } from "../patterns/listing-preview";
+import { sendEvent } from "../script/app-events";
 import { createMyApi } from "../script/my-api";
 import { type Envelope, type Goods, isSuccess } from "../script/records";
 import type { DetailVariant } from "./detail-variants";
@@ -91,7 +92,7 @@ export abstract class GoodsDetail extends Page<GoodsDetailState> {
       shouCangImg: favourite ? FAVOURITE_ON : FAVOURITE_OFF,
       info: record,
     });
-    this.api.send("meChange");
+    sendEvent(this.api, "meChange");
   };
 
   back = () => this.api.closeWin();

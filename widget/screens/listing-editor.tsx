@@ -17,6 +17,7 @@ import {
   storedEntries,
 } from "../patterns/picture-list";
 import { passesChecks } from "../patterns/required-checks";
+import { listenTo, sendEvent } from "../script/app-events";
 import { createMyApi } from "../script/my-api";
 import { type Envelope, type Goods, isSuccess, sameKind } from "../script/records";
 import styles from "./listing-editor.module.css";
@@ -127,10 +128,7 @@ export abstract class ListingEditor extends Page<ListingEditorState> {
       // The rows follow the user's stored shop kind, not the listing's.
       if (this.isNewCarDealer()) Object.assign(opening, { type: "true", tuangou: "false" });
       else opening.type = "false";
-      this.api.listen("changePinPai", (extra) => {
-        const val = (extra?.val ?? {}) as { value?: unknown; id?: unknown };
-        this.setState({ pinPai: text(val.value), car_id: text(val.id) });
-      });
+      listenTo(this.api, "changePinPai", ({ value, id }) => this.setState({ pinPai: value, car_id: text(id) }));
     }
     this.setState(opening as ListingEditorState, () => {
       if (variant.mode === "edit") this.getInfo();
@@ -148,7 +146,7 @@ export abstract class ListingEditor extends Page<ListingEditorState> {
         return;
       }
       this.setState(this.readState(isRecord(answer.data) ? (answer.data as Goods) : ({} as Goods)), () =>
-        this.api.send("meChange"),
+        sendEvent(this.api, "meChange"),
       );
     });
   }
@@ -265,7 +263,7 @@ export abstract class ListingEditor extends Page<ListingEditorState> {
     this.api.toast(text(answer.msg), "middle");
     if (!isSuccess(answer)) return;
     this.saved = true;
-    if (this.variant.mode === "publish") this.api.send("meChange");
+    if (this.variant.mode === "publish") sendEvent(this.api, "meChange");
     this.api.setTimeout(this.back, CLOSE_AFTER_SAVE_MS);
   };
 
@@ -277,7 +275,7 @@ export abstract class ListingEditor extends Page<ListingEditorState> {
           this.api.toast(text(answer.msg), "middle");
           return;
         }
-        this.api.send("del");
+        sendEvent(this.api, "del");
         this.back();
       }),
     );

@@ -3,6 +3,7 @@ import { Page, type PageProps } from "../../engine/page";
 import { ShopEditControl, ShopHeader } from "../parts/shop-header";
 import { type ShopGoodsRow, ShopLayout } from "../parts/shop-listing";
 import type { ListState } from "../patterns/paged-list";
+import { listenTo } from "../script/app-events";
 import { createMyApi } from "../script/my-api";
 import { type Envelope, isSuccess, type Shop } from "../script/records";
 import styles from "./shop-own-page.module.css";
@@ -46,8 +47,8 @@ export abstract class OwnShopPage extends Page<OwnShopState> {
   override onEnter() {
     this.setState({ top: this.api.services.system.safeArea().top });
     this.getInfo();
-    this.api.listen("meChange", () => this.getInfo());
-    this.api.listen("del", () => this.whileShopShown(this.goods.reload));
+    listenTo(this.api, "meChange", () => this.getInfo());
+    listenTo(this.api, "del", () => this.whileShopShown(this.goods.reload));
   }
 
   private get hasShop() {
