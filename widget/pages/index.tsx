@@ -6,6 +6,7 @@ import { SectionTitle, ShopSection, type ShopTileLayout } from "../parts/home-se
 import { RecommendedRow } from "../parts/recommended-row";
 import { BannerList, type BannerState } from "../patterns/banners";
 import { toggleFavourite } from "../patterns/favourite";
+import { failureShown } from "../patterns/form-answer";
 import { HOME_SHOP_SECTIONS, type HomeShopSection, homeShopValues, recommendedValues } from "../patterns/home-requests";
 import { type LatestOnly, latestOnly } from "../patterns/latest-only";
 import { rememberPreview } from "../patterns/listing-preview";
@@ -13,7 +14,7 @@ import { firstPicture, type GoodsRow } from "../patterns/paged-list";
 import { RECOMMENDED_SECTION, recommendedRowsOf } from "../patterns/recommended-rows";
 import { listenTo } from "../script/app-events";
 import { createMyApi, type InlineRequest } from "../script/my-api";
-import { type Envelope, isSuccess, pagedRecords, type Shop } from "../script/records";
+import { type Envelope, pagedRecords, type Shop } from "../script/records";
 import styles from "./index.module.css";
 
 type Hidden = "true" | "false";
@@ -140,10 +141,7 @@ export default class IndexHome extends Page<IndexState> {
       errorLabel: request.errorLabel,
       onAnswer: (answer) => {
         if (!isLatest()) return;
-        if (!isSuccess(answer)) {
-          this.api.toast(String(answer.msg ?? ""));
-          return;
-        }
+        if (failureShown(this.api, answer)) return;
         request.onAnswer(answer);
       },
       onNoAnswer: (error) => {

@@ -5,6 +5,7 @@ import { Page } from "../../engine/page";
 import { redactedJson } from "../../engine/redaction";
 import { CarGrid } from "../parts/car-grid";
 import { Header } from "../parts/header";
+import { failureShown } from "../patterns/form-answer";
 import { askingUser } from "../patterns/listing-filters";
 import {
   firstPath,
@@ -126,10 +127,7 @@ export default class SelfCar extends Page<SelfCarState> {
       label: "新车列表",
       errorLabel: "",
       onAnswer: (answer) => {
-        if (!isSuccess(answer)) {
-          this.api.toast(String(answer.msg ?? ""));
-          return;
-        }
+        if (failureShown(this.api, answer)) return;
         const rows = pagedRows<Goods>(answer).filter((row) => typeof row === "object" && row !== null);
         this.setState(({ newList }) => ({
           newList: [...newList, ...rows.map((row) => ({ ...row, image: firstPath(row.image) }))],

@@ -1,7 +1,7 @@
 import { Page } from "../../engine/page";
 import { Header } from "../parts/header";
+import { failureShown } from "../patterns/form-answer";
 import { createMyApi } from "../script/my-api";
-import { isSuccess } from "../script/records";
 import styles from "./yao-qing.module.css";
 
 interface YaoQingState {
@@ -27,8 +27,7 @@ export default class YaoQing extends Page<YaoQingState> {
         label: "邀请有礼",
         errorLabel: "",
         onAnswer: (answer) => {
-          if (!isSuccess(answer)) this.api.toast(String(answer.msg ?? ""), "middle");
-          else this.setState({ code: answer.data as string | number });
+          if (!failureShown(this.api, answer)) this.setState({ code: answer.data as string | number });
         },
       },
     );

@@ -4,7 +4,7 @@ import { isRecord } from "../../engine/is-record";
 import { redactedJson } from "../../engine/redaction";
 import { converTimeOfYMD } from "../script/formats";
 import type { MyApi } from "../script/my-api";
-import { type Goods, isSuccess } from "../script/records";
+import { type Goods, isSuccess, messageOf } from "../script/records";
 import { type Heart, heartOf, toggleFavourite } from "./favourite";
 import { type LatestCheck, latestOnly } from "./latest-only";
 
@@ -93,7 +93,7 @@ export class PagedList<Row extends { id?: unknown }> {
         if (!current()) return;
         this.loadingList = null;
         if (!isSuccess(answer)) {
-          if (!this.options.quietFailure) api.toast(String(answer.msg ?? ""));
+          if (!this.options.quietFailure) api.toast(messageOf(answer));
           return;
         }
         this.append((answer.data as { data?: unknown } | null | undefined)?.data);

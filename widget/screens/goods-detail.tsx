@@ -6,10 +6,11 @@ import { Page, type PageProps } from "../../engine/page";
 import { Header } from "../parts/header";
 import { dialPhone } from "../patterns/dialling";
 import { HEART_EMPTY, HEART_FILLED, type Heart, toggleFavourite } from "../patterns/favourite";
+import { failureShown } from "../patterns/form-answer";
 import { takePreview } from "../patterns/listing-preview";
 import { sendEvent } from "../script/app-events";
 import { createMyApi } from "../script/my-api";
-import { type Envelope, type Goods, isSuccess } from "../script/records";
+import type { Envelope, Goods } from "../script/records";
 import type { DetailVariant } from "./detail-variants";
 import styles from "./goods-detail.module.css";
 
@@ -76,10 +77,7 @@ export abstract class GoodsDetail extends Page<GoodsDetailState> {
   }
 
   showInfo = (answer: Envelope) => {
-    if (!isSuccess(answer)) {
-      this.api.toast(answer.msg ?? "");
-      return;
-    }
+    if (failureShown(this.api, answer)) return;
     const record: Partial<Goods> = answer.data && typeof answer.data === "object" ? { ...(answer.data as Goods) } : {};
     const { imgurl } = this.myApi;
     const { dateField } = this.variant;

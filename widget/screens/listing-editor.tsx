@@ -8,6 +8,7 @@ import { DatePicker } from "../components/date-picker";
 import { Header } from "../parts/header";
 import { PICKER_ROW, PickedValue, TAPPED_ROW, TypedRow } from "../parts/merchant-form";
 import { PictureList } from "../parts/picture-list";
+import { failureShown, formAnswered } from "../patterns/form-answer";
 import {
   createPictureLists,
   joinedKept,
@@ -19,7 +20,7 @@ import {
 import { passesChecks } from "../patterns/required-checks";
 import { listenTo, sendEvent } from "../script/app-events";
 import { createMyApi } from "../script/my-api";
-import { type Envelope, type Goods, isSuccess, sameKind } from "../script/records";
+import { type Envelope, type Goods, sameKind } from "../script/records";
 import styles from "./listing-editor.module.css";
 import { GROUP_BUY_TITLE, type ListingEditorVariant } from "./listing-editor-variants";
 
@@ -56,8 +57,6 @@ export interface ListingEditorState {
 type TypedField = "name" | "mileage" | "price" | "coupon_price" | "man" | "phone" | "info";
 
 const GROUP_CHOICES = ["不参与拼团", "参与拼团"];
-/** The window closes this long after a successful publish or save. */
-export const CLOSE_AFTER_SAVE_MS = 1500;
 
 const NEW_CAR_DEALER = 1;
 
@@ -141,10 +140,7 @@ export abstract class ListingEditor extends Page<ListingEditorState> {
 
   getInfo() {
     this.myApi.post("api/goods/read", { id: this.state.id }, (answer) => {
-      if (!isSuccess(answer)) {
-        this.api.toast(text(answer.msg), "middle");
-        return;
-      }
+      if (failureShown(this.api, answer)) return;
       this.setState(this.readState(isRecord(answer.data) ? (answer.data as Goods) : ({} as Goods)), () =>
         sendEvent(this.api, "meChange"),
       );
@@ -259,22 +255,21 @@ export abstract class ListingEditor extends Page<ListingEditorState> {
     this.myApi.post(path, values, this.saveAnswered);
   };
 
-  private saveAnswered = (answer: Envelope) => {
-    this.api.toast(text(answer.msg), "middle");
-    if (!isSuccess(answer)) return;
-    this.saved = true;
-    if (this.variant.mode === "publish") sendEvent(this.api, "meChange");
-    this.api.setTimeout(this.back, CLOSE_AFTER_SAVE_MS);
-  };
+  private saveAnswered = (answer: Envelope) =>
+    formAnswered(this.api, answer, {
+      closesOn: "success",
+      close: this.back,
+      onSuccess: () => {
+        this.saved = true;
+        if (this.variant.mode === "publish") sendEvent(this.api, "meChange");
+      },
+    });
 
   del = () =>
     this.myApi.alert("确认删除", () =>
       this.myApi.post("api/goods/delete", { id: this.state.id, token: this.myApi.token() }, (answer) => {
         // A refused delete leaves the listing in place: the shop page must not drop it.
-        if (!isSuccess(answer)) {
-          this.api.toast(text(answer.msg), "middle");
-          return;
-        }
+        if (failureShown(this.api, answer)) return;
         sendEvent(this.api, "del");
         this.back();
       }),

@@ -5,7 +5,7 @@ import { type ShopGoodsRow, ShopLayout } from "../parts/shop-listing";
 import type { ListState } from "../patterns/paged-list";
 import { listenTo } from "../script/app-events";
 import { createMyApi } from "../script/my-api";
-import { type Envelope, isSuccess, type Shop } from "../script/records";
+import { type Envelope, isSuccess, messageOf, type Shop } from "../script/records";
 import styles from "./shop-own-page.module.css";
 import { shopCarousel, shopListings } from "./shop-rows";
 import type { OwnShopVariant } from "./shop-variants";
@@ -65,7 +65,7 @@ export abstract class OwnShopPage extends Page<OwnShopState> {
 
   showInfo = (answer: Envelope) => {
     if (!isSuccess(answer) || !isRecord(answer.data)) {
-      this.api.toast(String(answer.msg ?? ""));
+      this.api.toast(messageOf(answer));
       if (this.variant.closesWithoutShop) this.back();
       return;
     }

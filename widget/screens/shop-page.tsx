@@ -3,10 +3,11 @@ import { Page, type PageProps } from "../../engine/page";
 import { ShopHeader } from "../parts/shop-header";
 import { type ShopGoodsRow, ShopLayout } from "../parts/shop-listing";
 import { dialPhone } from "../patterns/dialling";
+import { failureShown } from "../patterns/form-answer";
 import type { ListState } from "../patterns/paged-list";
 import { navigateToPlace } from "../patterns/place-navigation";
 import { createMyApi } from "../script/my-api";
-import { type Envelope, isSuccess, type Shop } from "../script/records";
+import type { Envelope, Shop } from "../script/records";
 import styles from "./shop-page.module.css";
 import { shopCarousel, shopListings } from "./shop-rows";
 import type { ShopVariant } from "./shop-variants";
@@ -69,10 +70,7 @@ export abstract class ShopPage extends Page<ShopPageState> {
   }
 
   showInfo = (answer: Envelope) => {
-    if (!isSuccess(answer)) {
-      this.api.toast(String(answer.msg ?? ""));
-      return;
-    }
+    if (failureShown(this.api, answer)) return;
     // A success without a record shows as a shop with nothing filled in.
     const info: Partial<Shop> = isRecord(answer.data) ? answer.data : {};
     const dataList = shopCarousel(this.myApi.imgurl, info.images);
