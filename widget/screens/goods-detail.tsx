@@ -13,6 +13,7 @@ import { createMyApi } from "../script/my-api";
 import type { Envelope, Goods } from "../script/records";
 import type { DetailVariant } from "./detail-variants";
 import styles from "./goods-detail.module.css";
+import { variantPage } from "./variant-page";
 
 export const FAVOURITE_OFF = "../icon/sc.png";
 export const FAVOURITE_ON = "../icon/sc_select.png";
@@ -42,7 +43,7 @@ export function pictureAddresses(imgurl: string, paths: unknown): string[] {
  * One listing in full, the design of the three detail screens; `variant` holds their differences.
  * It reads once at entry and never again.
  */
-export abstract class GoodsDetail extends Page<GoodsDetailState> {
+abstract class GoodsDetail extends Page<GoodsDetailState> {
   myApi = createMyApi(this.api);
 
   constructor(
@@ -180,3 +181,6 @@ export abstract class GoodsDetail extends Page<GoodsDetailState> {
     );
   }
 }
+
+/** The page class of one detail screen. */
+export const goodsDetail = (variant: DetailVariant) => variantPage(GoodsDetail, variant);

@@ -23,6 +23,7 @@ import { createMyApi } from "../script/my-api";
 import { type Envelope, type Goods, sameKind } from "../script/records";
 import styles from "./listing-editor.module.css";
 import { GROUP_BUY_TITLE, type ListingEditorVariant } from "./listing-editor-variants";
+import { variantPage } from "./variant-page";
 
 type RowFlag = "true" | "false";
 
@@ -91,7 +92,7 @@ function openingState(title: string): ListingEditorState {
  * The listing form of a car or a repair service, published anew or edited; `variant` holds what
  * differs between the four pages that show it.
  */
-export abstract class ListingEditor extends Page<ListingEditorState> {
+abstract class ListingEditor extends Page<ListingEditorState> {
   myApi = createMyApi(this.api);
   /** The picture lists with their uploads, set up once by the entry. */
   pictures?: PictureLists;
@@ -387,3 +388,6 @@ export abstract class ListingEditor extends Page<ListingEditorState> {
 }
 
 type TypedRowOptions = Pick<Parameters<typeof TypedRow>[0], "inputMode" | "placeholder" | "unit" | "maxLength">;
+
+/** The page class of one listing editor. */
+export const listingEditor = (variant: ListingEditorVariant) => variantPage(ListingEditor, variant);

@@ -9,6 +9,7 @@ import { type Envelope, isSuccess, messageOf, type Shop } from "../script/record
 import styles from "./shop-own-page.module.css";
 import { shopCarousel, shopListings } from "./shop-rows";
 import type { OwnShopVariant } from "./shop-variants";
+import { variantPage } from "./variant-page";
 
 export interface OwnShopState extends ListState<ShopGoodsRow> {
   /** The shop of the last successful answer, as it came. */
@@ -28,7 +29,7 @@ const hasValue = (value: unknown) => value !== undefined && value !== null && va
  * runs before a shop has come: a list without `shop_id` would show every seller's listings, and
  * shop editing would start from an empty record.
  */
-export abstract class OwnShopPage extends Page<OwnShopState> {
+abstract class OwnShopPage extends Page<OwnShopState> {
   myApi = createMyApi(this.api);
   goods = shopListings(this.api, this.myApi, {
     shopId: () => this.state.info.id as number,
@@ -131,3 +132,6 @@ export abstract class OwnShopPage extends Page<OwnShopState> {
     );
   }
 }
+
+/** The page class of one own-shop page. */
+export const ownShopPage = (variant: OwnShopVariant) => variantPage(OwnShopPage, variant);

@@ -11,6 +11,7 @@ import type { Envelope, Shop } from "../script/records";
 import styles from "./shop-page.module.css";
 import { shopCarousel, shopListings } from "./shop-rows";
 import type { ShopVariant } from "./shop-variants";
+import { variantPage } from "./variant-page";
 
 export interface ShopPageState extends ListState<ShopGoodsRow> {
   id: unknown;
@@ -28,7 +29,7 @@ const isMissing = (value: unknown) => value === undefined || value === null || v
  * A merchant's shop as a buyer sees it, the design of the four shop pages; `variant` holds their
  * differences. The shop and its pictures are read once per opening; the listings page and refresh.
  */
-export abstract class ShopPage extends Page<ShopPageState> {
+abstract class ShopPage extends Page<ShopPageState> {
   myApi = createMyApi(this.api);
   goods = shopListings(this.api, this.myApi, {
     shopId: () => this.listedShopId(),
@@ -153,3 +154,6 @@ export abstract class ShopPage extends Page<ShopPageState> {
     );
   }
 }
+
+/** The page class of one shop page. */
+export const shopPage = (variant: ShopVariant) => variantPage(ShopPage, variant);
