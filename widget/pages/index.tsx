@@ -7,13 +7,15 @@ import { SectionTitle, ShopSection, type ShopTileLayout } from "../parts/home-se
 import { RecommendedRow } from "../parts/recommended-row";
 import { BannerList, type BannerState } from "../patterns/banners";
 import { toggleFavourite } from "../patterns/favourite";
+import { failureShown } from "../patterns/form-answer";
 import type { GoodsRow } from "../patterns/goods-row";
 import { HOME_SHOP_SECTIONS, type HomeShopSection, homeShopValues, recommendedValues } from "../patterns/home-requests";
 import { type LatestOnly, latestOnly } from "../patterns/latest-only";
 import type { ListingPreview } from "../patterns/listing-preview";
+import { listenTo } from "../script/app-events";
 import { createMyApi, type InlineRequest } from "../script/my-api";
 import { firstPicture } from "../script/picture-paths";
-import { type Envelope, isSuccess, pagedRecords, type Shop } from "../script/records";
+import { type Envelope, pagedRecords, type Shop } from "../script/records";
 import styles from "./index.module.css";
 
 type Hidden = "true" | "false";
@@ -116,7 +118,7 @@ export default class IndexHome extends Page<IndexState> {
     this.api.services.system.setStatusBarStyle("dark");
     this.myApi.getNewCity();
     this.loadAll();
-    this.api.listen("getCity", () => {
+    listenTo(this.api, "getCity", () => {
       const stored = this.myApi.getCity();
       this.setState({ city: stored ? String(stored.city ?? "") : "" });
       this.loadAll();
@@ -140,10 +142,7 @@ export default class IndexHome extends Page<IndexState> {
       errorLabel: request.errorLabel,
       onAnswer: (answer) => {
         if (!isLatest()) return;
-        if (!isSuccess(answer)) {
-          this.api.toast(String(answer.msg ?? ""));
-          return;
-        }
+        if (failureShown(this.api, answer)) return;
         request.onAnswer(answer);
       },
       onNoAnswer: (error) => {

@@ -12,6 +12,21 @@ export function isSuccess(answer: Envelope): boolean {
   return code !== undefined && code !== null && code !== false && code !== 0 && code !== "" && code !== "0";
 }
 
+/** A value left blank: absent, null or the empty text. */
+export function isBlank(value: unknown): value is undefined | null | "" {
+  return value === undefined || value === null || value === "";
+}
+
+/** A value as text; absent and null give the empty text. */
+export function textOf(value: unknown): string {
+  return value === undefined || value === null ? "" : String(value);
+}
+
+/** The answer's `msg` as the pages show it: the empty text when it has none. */
+export function messageOf(answer: Envelope): string {
+  return textOf(answer.msg);
+}
+
 /** The rows of a paged answer (`data.data`); anything that is not a list gives none. */
 export function pagedRows<T>(answer: Envelope): T[] {
   const data = answer.data as { data?: unknown } | null | undefined;
