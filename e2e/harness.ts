@@ -1,6 +1,6 @@
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from "playwright-core";
 import { storeToken } from "../server/auth";
-import { startStandIn } from "../server/testing";
+import { startStandIn } from "../server/testing/stand-in";
 import { CHROMIUM_ARGS, findChromium } from "./chromium";
 
 export const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 };

@@ -3,7 +3,7 @@ import { createHash } from "node:crypto";
 import { describe, expect, it } from "vitest";
 import { nowSeconds } from "./clock";
 import { SIGNATURE_LIFETIME_S, signedUrl } from "./oss-signature";
-import { useStandIn } from "./test-client";
+import { useStandIn } from "./testing/client";
 
 const standIn = useStandIn();
 

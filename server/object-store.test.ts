@@ -5,11 +5,11 @@ import { request } from "node:http";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { beforeAll, describe, expect, it, vi } from "vitest";
-import { oss } from "./api/oss";
+import { oss } from "./api/oss/controller";
 import { nowSeconds } from "./clock";
 import { MAX_OBJECT_BYTES } from "./object-store";
 import { type OssCredentials, type OssRequest, SIGNATURE_LIFETIME_S, signedUrl } from "./oss-signature";
-import { HOSTILE_NAME_CHARACTERS, useStandIn } from "./test-client";
+import { HOSTILE_NAME_CHARACTERS, useStandIn } from "./testing/client";
 import { UPLOAD_BUDGET_SPENT } from "./upload-budget";
 
 const standIn = useStandIn();

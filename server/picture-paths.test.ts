@@ -2,7 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { getImgName } from "../widget/script/formats";
 import { isPicturePath, isPicturePathList } from "./picture-paths";
-import { HOSTILE_NAME_CHARACTERS } from "./test-client";
+import { HOSTILE_NAME_CHARACTERS } from "./testing/client";
 
 describe("stored picture paths", () => {
   it.each([

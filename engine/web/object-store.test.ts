@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createHash } from "node:crypto";
 import { describe, expect, it } from "vitest";
-import { useStandIn } from "../../server/test-client";
+import { useStandIn } from "../../server/testing/client";
 import type { HttpClient } from "../http";
 import type { PutOutcome } from "../object-store";
 import { createWebHttpClient } from "./http";

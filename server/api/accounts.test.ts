@@ -4,9 +4,9 @@ import { userByToken } from "../auth";
 import { LOGIN_LOCK_S, LOGIN_LOCKED } from "../login-failures";
 import { DEMO_PASSWORD, DEMO_USER_MOBILE } from "../seed/facts";
 import { CODES_PER_HOUR, issueCode, RESEND_PAUSE_S, type SmsEvent, WRONG_TRIES_PER_CODE } from "../sms-codes";
-import { useStandIn } from "../test-client";
-import { startStandIn } from "../testing";
-import { CODES_USED_UP } from "./sms";
+import { useStandIn } from "../testing/client";
+import { startStandIn } from "../testing/stand-in";
+import { CODES_USED_UP } from "./sms/controller";
 
 const standIn = useStandIn();
 const { post } = standIn;

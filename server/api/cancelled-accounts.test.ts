@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from "vitest";
 import { COUNTIES } from "../seed/regions";
-import { useStandIn } from "../test-client";
-import { GOODS_MISSING } from "./goods-read";
-import { SHOP_MISSING } from "./shop-read";
+import { useStandIn } from "../testing/client";
+import { GOODS_MISSING } from "./goods/read";
+import { SHOP_MISSING } from "./shop/read";
 
 const standIn = useStandIn();
 const { post, walk } = standIn;

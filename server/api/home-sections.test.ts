@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { COUNTIES } from "../seed/regions";
-import { useStandIn } from "../test-client";
+import { useStandIn } from "../testing/client";
 
 const standIn = useStandIn();
 const { post } = standIn;

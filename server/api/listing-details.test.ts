@@ -3,8 +3,8 @@ import { request } from "node:http";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { STORED_ORIGIN } from "../request-origin";
 import { DEMO_MERCHANTS, DEMO_USER_MOBILE, HOSTILE_GOODS_ID, SERVICE_PHONE, SERVICE_WX } from "../seed/facts";
-import { UNPROVEN_CLAIMS, useStandIn } from "../test-client";
-import { type StandIn, startStandIn } from "../testing";
+import { UNPROVEN_CLAIMS, useStandIn } from "../testing/client";
+import { type StandIn, startStandIn } from "../testing/stand-in";
 
 const standIn = useStandIn();
 const { post } = standIn;

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { COUNTIES } from "../seed/regions";
-import { useStandIn } from "../test-client";
-import { SHOP_MISSING } from "./shop-read";
+import { useStandIn } from "../testing/client";
+import { SHOP_MISSING } from "./shop/read";
 
 const standIn = useStandIn();
 const { post, walk } = standIn;

@@ -7,7 +7,7 @@ import { passwordMatches } from "../passwords";
 import { isPicturePath } from "../picture-paths";
 import { inRegion } from "../region";
 import { Where } from "../sql";
-import { useStandIn } from "../test-client";
+import { useStandIn } from "../testing/client";
 import { DEMO_MERCHANTS, DEMO_PASSWORD, DEMO_USER_MOBILE, HOSTILE_GOODS_ID } from "./facts";
 
 const standIn = useStandIn();

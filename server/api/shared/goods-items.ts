@@ -1,0 +1,24 @@
+import type { Database } from "better-sqlite3";
+import { type BrandedRow, withBrand } from "../goods/list";
+import { listedGoods } from "./listed-rows";
+
+/** A row of a personal list that names a listing by `goods_id`. */
+export interface ListingReference {
+  goods_id: number;
+}
+
+/**
+ * The rows with their listing as `item`, as the lists show listings; a listing that is gone (deleted, its seller's
+ * account cancelled, or never there) gives the empty list, so the row still says that it was there.
+ */
+export function withItems<T extends ListingReference>(db: Database, rows: readonly T[]) {
+  const ids = [...new Set(rows.map((row) => row.goods_id))];
+  const listings = db
+    .prepare(
+      `SELECT g.*, b.name AS brand_name, b.image AS brand_image FROM goods g LEFT JOIN brands b ON b.id = g.car_id
+       WHERE ${listedGoods("g")} AND g.id IN (SELECT value FROM json_each(?))`,
+    )
+    .all(JSON.stringify(ids)) as BrandedRow[];
+  const byId = new Map(listings.map((row) => [row.id, withBrand(row)]));
+  return rows.map((row) => ({ ...row, item: byId.get(row.goods_id) ?? [] }));
+}
