@@ -16,8 +16,9 @@ import { userVisit } from "./user-visit/controller";
 import { userVote } from "./user-vote/controller";
 
 /**
- * Controller name (as in the path `api/<name>/<action>`, case-sensitive) -> its module.
- * A new controller is one import and one line here.
+ * Controller name (as in the path `api/<name>/<action>`, case-sensitive) -> its module, the `controller.ts` of
+ * the folder named by it in kebab case (`user-vote/` for `user_vote`). A new controller is one folder, one import
+ * and one line here.
  */
 export const controllers: Readonly<Record<string, Controller>> = {
   index,

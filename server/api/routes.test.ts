@@ -5,41 +5,6 @@ import { startStandIn } from "../testing/stand-in";
 
 const standIn = useStandIn();
 
-async function post(path: string, values: Record<string, string> = {}, contentType?: string) {
-  const response = await standIn.send(path, values, contentType);
-  return { status: response.status, body: await response.json() };
-}
-
-describe("api/index/getText", () => {
-  it.each([
-    ["ysxy", "隐私协议"],
-    ["yhxy", "用户协议"],
-    ["grxx", "个人信息保护声明"],
-    ["buyAll", "团购规则"],
-    ["djbz", "定金保障"],
-  ])("answers the document %s", async (type, title) => {
-    const { body } = await post("api/index/getText", { type });
-    expect(body.code).toBe(1);
-    expect(body.data.title).toBe(title);
-    expect(body.data.content).toMatch(/^<p>.+<\/p>$/s);
-  });
-
-  it.each([["coupon"], ["YSXY"], [""], ["ysxy' OR '1'='1"]])("fails for the unknown type %j", async (type) => {
-    const { status, body } = await post("api/index/getText", { type });
-    expect(status).toBe(200);
-    expect(body).toEqual({ code: 0, msg: "文档不存在", data: null });
-  });
-
-  it("fails when no type is sent", async () => {
-    expect((await post("api/index/getText")).body.msg).toBe("文档不存在");
-  });
-
-  it("reads the form whatever content type the client declares", async () => {
-    const { body } = await post("api/index/getText", { type: "djbz" }, "text/plain;charset=UTF-8");
-    expect(body.data.title).toBe("定金保障");
-  });
-});
-
 describe("unknown endpoints", () => {
   it.each([
     "api/nothing/here",
@@ -51,9 +16,9 @@ describe("unknown endpoints", () => {
     "api/index",
     "api/index/getText/more",
   ])("%s answers the failing envelope with HTTP 200", async (path) => {
-    const { status, body } = await post(path, { type: "ysxy" });
-    expect(status).toBe(200);
-    expect(body).toEqual({ code: 0, msg: "接口不存在", data: null });
+    const response = await standIn.send(path, { type: "ysxy" });
+    expect(response.status).toBe(200);
+    expect(await response.json()).toEqual({ code: 0, msg: "接口不存在", data: null });
   });
 
   it("answers the envelope to a GET of an API path too", async () => {

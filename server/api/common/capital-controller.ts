@@ -3,8 +3,8 @@ import { numberValue } from "../../values";
 import type { Controller } from "../types";
 
 /**
- * api/Common/*, the one controller whose name keeps a capital letter. It has a file of its own
- * because common.ts serves api/common/*, and the two file names must not differ by case only.
+ * api/Common/*, the one controller whose name keeps a capital letter. It lives beside api/common/*
+ * rather than in a folder of its own, since two folder names must not differ by case only.
  */
 export const Common: Controller = {
   /** 0 shows the home page's repair-record and insurance-record entries; anything else hides them. */

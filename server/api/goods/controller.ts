@@ -5,8 +5,8 @@ import { goodsRead } from "./read";
 import { goodsWrite } from "./write";
 
 /**
- * api/goods/*, merged from one file per action group so that several people can add actions:
- * add `import { goodsX } from "./goods-x"` and one `...goodsX` line below (list, create/edit/delete, ...).
+ * api/goods/*, merged from one file per action group beside it so that several people can add actions:
+ * add `import { goodsX } from "./x"` and one `...goodsX` line below (list, create/edit/delete, ...).
  */
 export const goods: Controller = {
   ...goodsList,

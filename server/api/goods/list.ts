@@ -5,17 +5,13 @@ import { queryPage, readPaging } from "../../paging";
 import { inRegion } from "../../region";
 import { containsCondition, type SqlCondition, Where } from "../../sql";
 import { type FormValues, intValue, isSet, numberValue } from "../../values";
+import { type BrandedRow, withBrand } from "../shared/goods-items";
 import { listedGoods } from "../shared/listed-rows";
 import type { Controller } from "../types";
 
-interface ListedRow {
-  id: number;
-  car_id: number | null;
-  brand_name: string | null;
-  brand_image: string | null;
+interface ListedRow extends BrandedRow {
   /** The user's favourite of the listing as JSON text, or null. */
   vote: string | null;
-  [column: string]: unknown;
 }
 
 /** The selections of the list form; a value that is absent or empty does not narrow the list. */
@@ -39,18 +35,6 @@ function listWhere(values: FormValues): Where {
   const priceEnd = number("price_end");
   if (priceEnd !== undefined) where.add("g.price <= ?", priceEnd);
   return where;
-}
-
-/** A listing row joined with its brand's `brand_name` and `brand_image`. */
-export type BrandedRow = Omit<ListedRow, "vote">;
-
-/** The listing as the lists show it: its brand as the record `car`, or null. */
-export function withBrand(row: BrandedRow) {
-  const { brand_name, brand_image, ...goods } = row;
-  return {
-    ...goods,
-    car: goods.car_id ? { id: goods.car_id, name: brand_name ?? "", image: brand_image ?? "" } : null,
-  };
 }
 
 function listed({ vote, ...row }: ListedRow) {

@@ -1,6 +1,23 @@
 import type { Database } from "better-sqlite3";
-import { type BrandedRow, withBrand } from "../goods/list";
 import { listedGoods } from "./listed-rows";
+
+/** A listing row joined with its brand's `brand_name` and `brand_image`. */
+export interface BrandedRow {
+  id: number;
+  car_id: number | null;
+  brand_name: string | null;
+  brand_image: string | null;
+  [column: string]: unknown;
+}
+
+/** The listing as the lists show it: its brand as the record `car`, or null. */
+export function withBrand(row: BrandedRow) {
+  const { brand_name, brand_image, ...goods } = row;
+  return {
+    ...goods,
+    car: goods.car_id ? { id: goods.car_id, name: brand_name ?? "", image: brand_image ?? "" } : null,
+  };
+}
 
 /** A row of a personal list that names a listing by `goods_id`. */
 export interface ListingReference {
