@@ -19,8 +19,8 @@ function voter({ db, values }: ApiContext): Voter {
   return { userId: user.id, goodsId };
 }
 
-/** api/user_vote/create and cancel: the token's user adds a listing to the favourites, or removes it. */
-export const userVoteToggle: Controller = {
+/** api/user_vote/*: the token's user adds a listing to the favourites, removes it, and lists them. */
+export const userVote: Controller = {
   create(context) {
     const found = voter(context);
     if ("failure" in found) return found.failure;
@@ -35,11 +35,6 @@ export const userVoteToggle: Controller = {
     context.db.prepare("DELETE FROM user_vote WHERE user_id = ? AND goods_id = ?").run(found.userId, found.goodsId);
     return ok(null, "取消收藏成功");
   },
-};
-
-/** api/user_vote/*, merged from one group of actions per file (the favourites list joins here). */
-export const userVote: Controller = {
-  ...userVoteToggle,
   /** The favourites list, one kind a page at a time. */
   index: markedListings("user_vote"),
 };
