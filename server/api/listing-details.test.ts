@@ -87,6 +87,33 @@ describe("api/goods/read", () => {
   });
 });
 
+describe("answers that carry listings", () => {
+  const GOODS_FIELDS = [
+    ...["id", "type", "shop_id", "user_id", "name", "car_id", "car", "price", "image", "images", "content"],
+    ...["runtime", "mileage", "createtime", "man", "phone", "group", "coupon_price", "adcode_county", "user_vote"],
+  ];
+  const listingsOf = (path: string, data: unknown): Record<string, unknown>[] => {
+    if (path === "api/goods/read") return [data as Record<string, unknown>];
+    const rows = (data as { data: Record<string, unknown>[] }).data;
+    return path.startsWith("api/user_") ? rows.map((row) => row.item as Record<string, unknown>) : rows;
+  };
+
+  it.each<[string, string, () => Record<string, string>]>([
+    ["a detail", "api/goods/read", () => ({ id: String(favouriteOfBuyer()) })],
+    ["the used-car list", "api/goods/index", () => ({ type: "3", renzheng: "1", page: "1", page_size: "10" })],
+    ["the home strip", "api/goods/index", () => ({ type: "3", is_home: "1", page: "1", page_size: "6" })],
+    ["the self-operated list", "api/goods/myself", () => ({ type: "3", page: "1", page_size: "10" })],
+    ["the favourites", "api/user_vote/index", () => ({ type: "3", token: buyer.token, page: "1", page_size: "10" })],
+    ["the footprints", "api/user_visit/index", () => ({ type: "3", token: buyer.token, page: "1", page_size: "10" })],
+  ])("%s gives the listing record's fields only, none of the stand-in's own flags", async (_case, path, values) => {
+    const answer = await post(path, values());
+    expect(answer.code).toBe(1);
+    const listings = listingsOf(path, answer.data);
+    expect(listings.length).toBeGreaterThan(0);
+    for (const listing of listings) expect(GOODS_FIELDS).toEqual(expect.arrayContaining(Object.keys(listing)));
+  });
+});
+
 describe("api/goods/read, pictures inside the description", () => {
   const LISTING = HOSTILE_GOODS_ID + 1;
   const stored = (id: number) =>

@@ -5,7 +5,7 @@ import { queryPage, readPaging } from "../../paging";
 import { inRegion } from "../../region";
 import { containsCondition, type SqlCondition, Where } from "../../sql";
 import { type FormValues, intValue, isSet, numberValue } from "../../values";
-import { type BrandedRow, withBrand } from "../shared/goods-items";
+import { type BrandedRow, GOODS_COLUMNS, withBrand } from "../shared/goods-items";
 import { listedGoods } from "../shared/listed-rows";
 import type { Controller } from "../types";
 
@@ -55,7 +55,7 @@ export function listGoods(db: Database, values: FormValues, only?: SqlCondition)
   const page = queryPage<ListedRow>(
     db,
     {
-      select: `g.*, b.name AS brand_name, b.image AS brand_image, ${FAVOURITE_OF_USER}`,
+      select: `${GOODS_COLUMNS}, b.name AS brand_name, b.image AS brand_image, ${FAVOURITE_OF_USER}`,
       from: "goods g LEFT JOIN brands b ON b.id = g.car_id",
       where,
       orderBy: "g.createtime DESC, g.id DESC",

@@ -4,6 +4,7 @@ import { nowSeconds } from "../../clock";
 import { fail, ok } from "../../envelope";
 import { storedPictureBase, underPictureBase } from "../../request-origin";
 import { intValue } from "../../values";
+import { GOODS_COLUMNS } from "../shared/goods-items";
 import { listedGoods } from "../shared/listed-rows";
 import type { Controller } from "../types";
 
@@ -43,7 +44,7 @@ export const goodsRead: Controller = {
     const id = intValue(values.id, 0);
     const row = db
       .prepare(
-        `SELECT g.*, b.name AS brand_name FROM goods g LEFT JOIN brands b ON b.id = g.car_id WHERE g.id = ? AND ${listedGoods("g")}`,
+        `SELECT ${GOODS_COLUMNS}, b.name AS brand_name FROM goods g LEFT JOIN brands b ON b.id = g.car_id WHERE g.id = ? AND ${listedGoods("g")}`,
       )
       .get(id) as GoodsRow | undefined;
     if (!row) return fail(GOODS_MISSING);

@@ -1,6 +1,34 @@
 import type { Database } from "better-sqlite3";
 import { listedGoods } from "./listed-rows";
 
+/**
+ * The columns of the `goods` record that answers carry; the flags the stand-in keeps for its own selections
+ * (certified, home strip, self-operated, status) stay out of them.
+ */
+const GOODS_FIELDS = [
+  "id",
+  "type",
+  "shop_id",
+  "user_id",
+  "name",
+  "car_id",
+  "price",
+  "image",
+  "images",
+  "content",
+  "runtime",
+  "mileage",
+  "createtime",
+  "man",
+  "phone",
+  "group",
+  "coupon_price",
+  "adcode_county",
+] as const;
+
+/** The select list of the answered fields of `goods g`. */
+export const GOODS_COLUMNS = GOODS_FIELDS.map((field) => `g."${field}"`).join(", ");
+
 /** A listing row joined with its brand's `brand_name` and `brand_image`. */
 export interface BrandedRow {
   id: number;
@@ -32,7 +60,7 @@ export function withItems<T extends ListingReference>(db: Database, rows: readon
   const ids = [...new Set(rows.map((row) => row.goods_id))];
   const listings = db
     .prepare(
-      `SELECT g.*, b.name AS brand_name, b.image AS brand_image FROM goods g LEFT JOIN brands b ON b.id = g.car_id
+      `SELECT ${GOODS_COLUMNS}, b.name AS brand_name, b.image AS brand_image FROM goods g LEFT JOIN brands b ON b.id = g.car_id
        WHERE ${listedGoods("g")} AND g.id IN (SELECT value FROM json_each(?))`,
     )
     .all(JSON.stringify(ids)) as BrandedRow[];
