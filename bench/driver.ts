@@ -1,7 +1,7 @@
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from "playwright-core";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/chromium";
 import { PHONE } from "../e2e/harness";
-import { type StandIn, startStandIn } from "../server/testing";
+import { type StandIn, startStandIn } from "../server/testing/stand-in";
 import { PROBE_SOURCE } from "./probe";
 
 export const CPU_SLOWDOWN = 4;

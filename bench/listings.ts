@@ -1,4 +1,4 @@
-import type { StandIn } from "../server/testing";
+import type { StandIn } from "../server/testing/stand-in";
 import { STORED_CITY } from "./driver";
 
 /**

@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 
-/** The in-page side of the bench (bench/probe.js), as a page sees it on `window.__bench`. */
+/** The in-page side of the bench (bench/page-probe.js), as a page sees it on `window.__bench`. */
 export interface Probe {
   /** Paint time of the first "推荐车源" row, from navigation start. */
   firstRow: Promise<number>;
@@ -34,4 +34,4 @@ declare global {
 }
 
 /** The probe's source, for an init script that runs before the page's own scripts. */
-export const PROBE_SOURCE = readFileSync(new URL("./probe.js", import.meta.url), "utf8");
+export const PROBE_SOURCE = readFileSync(new URL("./page-probe.js", import.meta.url), "utf8");

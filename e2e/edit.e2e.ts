@@ -1,7 +1,7 @@
 import path from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import { PUBLISHED, SAVED } from "../server/api/goods-write";
+import { PUBLISHED, SAVED } from "../server/api/goods/write";
 import { DEMO_MERCHANTS } from "../server/seed/facts";
 import { type AppRun, pullDown, settled, topWindow } from "./harness";
 import { openCentreAndLogIn, openLoggedOut, toast } from "./me-steps";

@@ -1,5 +1,6 @@
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from "playwright-core";
-import { startStandIn } from "../server/testing";
+import { storeToken } from "../server/auth";
+import { startStandIn } from "../server/testing/stand-in";
 import { CHROMIUM_ARGS, findChromium } from "./chromium";
 
 export const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 };
@@ -80,11 +81,11 @@ export async function tapHomeGrid(page: Page, icon: string) {
  * login state in the app's storage, as a login would leave them.
  */
 export async function logIn(run: AppRun, mobile: string, token = `e2e-token-${mobile}`) {
-  run.standIn.db.prepare("UPDATE users SET token = ? WHERE mobile = ?").run(token, mobile);
   const user = run.standIn.db.prepare("SELECT id, mobile FROM users WHERE mobile = ?").get(mobile) as {
     id: number;
     mobile: string;
   };
+  storeToken(run.standIn.db, user.id, token);
   const login = {
     "quorvane:access_token": token,
     "quorvane:userInfo": JSON.stringify({ id: user.id, mobile: user.mobile, token }),

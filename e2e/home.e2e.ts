@@ -87,6 +87,30 @@ describe("home page road", () => {
     await trucks.locator('[data-frame="goods-car-li"] [data-goods]').first().waitFor();
   });
 
+  it("a tapped 推荐车源 row's name, price and picture show on its detail while the detail's read is out", async () => {
+    const { page } = await openHome();
+    await expectCity(page, "宿州市");
+    let answerRead = () => {};
+    const readHeld = new Promise<void>((resolve) => {
+      answerRead = resolve;
+    });
+    await page.route(/\/api\/goods\/read$/, async (route) => {
+      await readHeld;
+      await route.continue();
+    });
+    const row = section(page, "推荐车源").locator("[data-goods]").first();
+    const name = (await row.textContent())?.split("品牌：")[0];
+    const price = (await row.getByText(/^[\d.]+万$/).textContent()) ?? "";
+    const picture = await row.locator("img").first().getAttribute("data-src");
+    await row.tap();
+    const detail = topWindow(page, "car-info");
+    await expect(detail.getByRole("heading", { level: 2 }).textContent()).resolves.toBe(name);
+    await detail.getByText(price, { exact: true }).waitFor();
+    await expect(detail.locator("#customSwiper img").first().getAttribute("data-src")).resolves.toBe(picture);
+    answerRead();
+    await settled(page);
+  });
+
   it("自营车源 narrows its grid by a price tag; 汽车团购 lists the group buys with their discount", async () => {
     const { page, standIn } = await openHome();
     await expectCity(page, "宿州市");

@@ -25,6 +25,7 @@ const field = (screen: Locator, id: string) => screen.locator(`#${id} input`).in
 
 interface StoredShop {
   name: string;
+  man: string;
   city: string;
   starttime: string;
   endtime: string;
@@ -73,7 +74,9 @@ describe("merchant sign-up and shop editing", () => {
     const editor = topWindow(page, "shop-edit");
     await editor.getByText("编辑店铺").waitFor();
     await settled(page);
-    await expect.poll(() => editor.getByLabel("联系人").inputValue()).toBe("周师傅");
+    // the applicant's name stays with the application: the shop's contact is the merchant's to give
+    await expect.poll(() => editor.getByLabel("联系人").inputValue()).toBe("");
+    await editor.getByLabel("联系人").fill("周师傅");
 
     await editor.getByLabel("店铺名称").fill("周记快修");
     await pick(editor, "areaMltiSelector", ["", "", ""]);
@@ -97,7 +100,7 @@ describe("merchant sign-up and shop editing", () => {
     await page.locator('[data-window="shop-edit"]').waitFor({ state: "detached" });
 
     const stored = storedShop(run, DEMO_USER_MOBILE)!;
-    expect(stored).toMatchObject({ name: "周记快修", starttime: "9点0分", endtime: "18点30分" });
+    expect(stored).toMatchObject({ name: "周记快修", man: "周师傅", starttime: "9点0分", endtime: "18点30分" });
     expect(stored.city.split("/").join("")).toBe(area);
     expect(stored.images).toMatch(/^\/\d{8}\/banner\S*\.png$/);
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { INQUIRY_SENT } from "../server/api/index-contact";
+import { INQUIRY_SENT } from "../server/api/index/contact";
 import { DEMO_USER_MOBILE, HOSTILE_GOODS_ID, SERVICE_PHONE, SERVICE_WX } from "../server/seed/facts";
 import { type AppRun, settled, startLoggedIn, tapHomeGrid, topWindow } from "./harness";
 

@@ -1,7 +1,7 @@
 import path from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import { PUBLISHED } from "../server/api/goods-write";
+import { PUBLISHED } from "../server/api/goods/write";
 import { DEMO_USER_MOBILE } from "../server/seed/facts";
 import { type AppRun, settled, topWindow } from "./harness";
 import { centre, openCentreAndLogIn, openLoggedOut, toast } from "./me-steps";

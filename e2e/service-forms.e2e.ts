@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { BOOKING_SENT, VALUATION_SENT } from "../server/api/index-requests";
+import { BOOKING_SENT, VALUATION_SENT } from "../server/api/index/requests";
 import { DEMO_USER_MOBILE, SEED_TIME, SERVICE_PHONE } from "../server/seed/facts";
 import { type AppRun, startApp, startLoggedIn, tapHomeGrid, topWindow } from "./harness";
 

@@ -30,6 +30,11 @@ export interface OpenWinOptions {
   pageParam?: PageParam;
   /** Lets the user zoom the page with two fingers. */
   allowZoom?: boolean;
+  /**
+   * What the opener already shows of what the window opens, kept for this opening of the window: its
+   * page may draw it at once, before its own answers are in.
+   */
+  preview?: PageParam;
 }
 
 /** How a frame opens. */
@@ -96,6 +101,8 @@ export interface PageContext {
   readonly frameName: string | undefined;
   /** The page's own copy of its parameters. */
   readonly pageParam: PageParam;
+  /** The page's own copy of the preview its window was opened with; none in a frame. */
+  readonly preview: PageParam | undefined;
   /** Every engine service. */
   readonly services: Services;
   /** Whether the page has closed. */

@@ -10,6 +10,7 @@ export function createPageContext(init: {
   winName: string;
   frameName?: string;
   pageParam?: PageParam;
+  preview?: PageParam;
 }): PageContext {
   const { services, host, winName, frameName } = init;
   const id = nextPageId++;
@@ -29,6 +30,7 @@ export function createPageContext(init: {
     frameName,
     // Pages share no memory: each gets its own copy of the record.
     pageParam: structuredClone(init.pageParam ?? {}),
+    preview: init.preview && structuredClone(init.preview),
     services,
     get closed() {
       return closed;

@@ -24,6 +24,10 @@ describe("log redaction", () => {
     expect(line).toBe(`{"data":{"list":[{"${name}":"***"}]},"${name}":"***"}`);
   });
 
+  it("masks the SMS code, which goes as the text field code", () => {
+    expect(redactedJson({ mobile: "13800000000", code: "482913" })).toBe('{"mobile":"13800000000","code":"***"}');
+  });
+
   it("keeps what is no secret: group letters, kinds, codes of the envelope, names with token-like parts", () => {
     const answer = {
       code: 1,

@@ -4,8 +4,6 @@ export interface Settings {
   basurl: string;
   /** Picture base address, without a trailing "/". */
   imgurl: string;
-  /** Object-store endpoint, without a trailing "/". */
-  ossEndpoint: string;
   /** Bucket of every upload. */
   ossBucket: string;
   /** Reverse-geocoding service of the location module. */

@@ -19,7 +19,7 @@ export interface SystemInfo {
   readonly systemType: SystemType;
   /** Insets of the area that the status bar and the home indicator leave free. */
   safeArea(): SafeArea;
-  /** Status-bar style; a browser has no status bar, so it only remembers the style. */
+  /** Status-bar style; a browser has no status bar, so there it does nothing. */
   setStatusBarStyle(style: "dark" | "light"): void;
   /** Ends the app. */
   closeApp(): void;

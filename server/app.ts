@@ -10,7 +10,7 @@ import { fail } from "./envelope";
 import { answerFailures } from "./failures";
 import { geoRoutes } from "./geo";
 import { type ObjectStoreSettings, objectStore } from "./object-store";
-import { STORED_ORIGIN } from "./request-origin";
+import { configuredPictureBase, storedPictureBase } from "./request-origin";
 import { repoRoot } from "./settings";
 import { testRoutes } from "./test-routes";
 
@@ -33,17 +33,12 @@ declare module "fastify" {
   }
 }
 
-/** The object store's path for a bucket; the app's picture base address `imgurl` is the origin followed by it. */
-export function pictureBasePath(bucket: string): string {
-  return `/oss/${bucket}`;
-}
-
 /** The stand-in backend on one port: API, object store, pictures and the built app. Not yet listening. */
 export function createServer(options: CreateServerOptions): FastifyInstance {
   const store = options.objectStore;
   const db = openDatabase(options.dbPath, {
     picturesDir: options.picturesDir,
-    pictureBase: `${STORED_ORIGIN}${pictureBasePath(store.bucket)}`,
+    pictureBase: storedPictureBase(store.bucket),
   });
   const testMode = options.testMode ?? false;
 
@@ -57,7 +52,7 @@ export function createServer(options: CreateServerOptions): FastifyInstance {
   const page = path.join(appDir, "index.html");
   const inlineScripts = existsSync(page) ? inlineScriptSources(readFileSync(page, "utf8")) : [];
   app.register(helmet, appHeaders(options.client, inlineScripts));
-  app.register(apiRoutes, { db, testMode, objectStore: store });
+  app.register(apiRoutes, { db, testMode, objectStore: store, pictureBase: configuredPictureBase(options.client) });
   app.register(objectStore, { ...store, picturesDir: options.picturesDir });
   app.register(geoRoutes);
   if (testMode) app.register(testRoutes, { db });

@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { createHash } from "node:crypto";
 import { describe, expect, it } from "vitest";
-import { signOssPut } from "./oss-signature";
-import { useStandIn } from "./test-client";
+import { nowSeconds } from "./clock";
+import { SIGNATURE_LIFETIME_S, signedUrl } from "./oss-signature";
+import { useStandIn } from "./testing/client";
 
 const standIn = useStandIn();
 
@@ -34,10 +35,18 @@ describe("a failing object-store write", () => {
   /** A correctly signed PUT of a key whose write fails on the disk. */
   function signedPut(key: string) {
     const store = standIn.objectStore;
-    const body = Buffer.from([0x89, 0x50, 0x4e, 0x47]);
-    const contentSha256 = createHash("sha256").update(body).digest("hex");
-    const headers = signOssPut(store, { bucket: store.bucket, key, contentType: "image/png", contentSha256 });
-    return fetch(new URL(`oss/${store.bucket}/${key}`, standIn.url), { method: "PUT", headers: { ...headers }, body });
+    const body = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    const headers = { "Content-Type": "image/png", "Content-MD5": createHash("md5").update(body).digest("base64") };
+    const put = {
+      verb: "PUT",
+      bucket: store.bucket,
+      key,
+      contentType: "image/png",
+      contentMd5: headers["Content-MD5"],
+    };
+    const address = new URL(`oss/${store.bucket}/${key}`, standIn.url).href;
+    const url = signedUrl(address, store, { ...put, expires: nowSeconds() + SIGNATURE_LIFETIME_S });
+    return fetch(url, { method: "PUT", headers, body });
   }
 
   it.each([

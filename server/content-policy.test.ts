@@ -15,4 +15,35 @@ describe("content policy", () => {
     expect(directives?.scriptSrc).toEqual(["'self'", ...sources]);
     expect(JSON.stringify(directives)).not.toContain("unsafe-inline");
   });
+
+  const directivesOf = (client: Record<string, string>) => {
+    const policy = appHeaders(client).contentSecurityPolicy;
+    return policy && typeof policy === "object" ? policy.directives : undefined;
+  };
+
+  it.each([
+    ["the stand-in's own store", {}, ["'self'"], ["'self'", "data:", "blob:"]],
+    [
+      "a real endpoint",
+      { QV_OSS_ENDPOINT: "https://oss-east.example.com" },
+      ["'self'", "https://quorvane.oss-east.example.com"],
+      ["'self'", "data:", "blob:", "https://quorvane.oss-east.example.com"],
+    ],
+    [
+      "a real endpoint's bare host, another bucket and pictures from a CDN",
+      { QV_OSS_ENDPOINT: "oss-east.example.com", QV_OSS_BUCKET: "cars", QV_IMGURL: "https://img.example.com/p" },
+      ["'self'", "https://cars.oss-east.example.com"],
+      ["'self'", "data:", "blob:", "https://img.example.com"],
+    ],
+  ])(
+    "lets the page PUT to the bucket's address and show pictures from the picture address, for %s",
+    (_case, client, connect, img) => {
+      expect(directivesOf(client)?.connectSrc).toEqual(connect);
+      expect(directivesOf(client)?.imgSrc).toEqual(img);
+    },
+  );
+
+  it("lets no other site frame the app", () => {
+    expect(directivesOf({})?.frameAncestors).toEqual(["'self'"]);
+  });
 });

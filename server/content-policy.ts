@@ -1,6 +1,6 @@
 import { createHash } from "node:crypto";
 import type { FastifyHelmetOptions } from "@fastify/helmet";
-import { readSettings } from "../widget/settings";
+import { bucketAddress, readSettings } from "../widget/settings";
 
 /** An address as a policy source: its origin, or 'self' for an address on the app's own origin (an empty setting). */
 function sourceOf(address: string): string {
@@ -18,8 +18,9 @@ export function inlineScriptSources(page: string): string[] {
 
 /**
  * The headers the stand-in adds to what it serves: the app's Content-Security-Policy, whose connect and picture
- * sources are the backend, object store, geocoding and picture addresses the app was built with, and whose
- * scripts are the app's files and the inline scripts named by their hashes; and nosniff.
+ * sources are the backend, bucket, geocoding and picture addresses the app was built with, and whose
+ * scripts are the app's files and the inline scripts named by their hashes, and which no other site may frame;
+ * and nosniff.
  * Helmet's other headers stay off: HSTS would pin a plain-http local stand-in to https, and a same-origin
  * resource policy would keep the pictures from an app served elsewhere.
  */
@@ -28,6 +29,8 @@ export function appHeaders(
   inlineScripts: string[] = [],
 ): FastifyHelmetOptions {
   const settings = readSettings(client, "");
+  // Uploads go to the bucket's own address: the real store's virtual host, or the stand-in's path.
+  const uploads = bucketAddress(client.QV_OSS_ENDPOINT ?? "", settings.ossBucket, "");
   return {
     contentSecurityPolicy: {
       useDefaults: false,
@@ -38,11 +41,13 @@ export function appHeaders(
         styleSrc: ["'self'"],
         // data: for the small pictures the build inlines into the CSS; blob: for pictures just picked on the phone
         imgSrc: unique(["'self'", "data:", "blob:", sourceOf(settings.imgurl)]),
-        connectSrc: unique(["'self'", ...[settings.basurl, settings.ossEndpoint, settings.geocodeUrl].map(sourceOf)]),
+        connectSrc: unique(["'self'", ...[settings.basurl, uploads, settings.geocodeUrl].map(sourceOf)]),
         fontSrc: ["'self'"],
         objectSrc: ["'none'"],
         baseUri: ["'self'"],
         formAction: ["'none'"],
+        // Only the app's own pages may frame it, so no other site can lay its own controls over a tap.
+        frameAncestors: ["'self'"],
       },
     },
     xContentTypeOptions: true,

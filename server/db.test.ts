@@ -4,6 +4,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import type Database from "better-sqlite3";
 import { describe, expect, it } from "vitest";
+import { userByToken } from "./auth";
 import { openDatabase } from "./db";
 import { SCHEMA_VERSION } from "./schema";
 
@@ -22,18 +23,42 @@ describe("openDatabase", () => {
     again.close();
   });
 
+  it("turns the tokens a database kept as issued into digests, so that whoever was logged in stays logged in", () => {
+    const dir = mkdtempSync(path.join(tmpdir(), "quorvane-db-"));
+    const options = { picturesDir: path.join(dir, "pictures"), pictureBase: "http://localhost:8080/oss/quorvane" };
+    const dbPath = path.join(dir, "old.sqlite");
+    const old = openDatabase(dbPath, options);
+    old.exec("ALTER TABLE users RENAME COLUMN token_hash TO token; PRAGMA user_version = 3");
+    const token = "0123456789abcdef0123456789abcdef0123456789abcdef";
+    old.prepare("UPDATE users SET token = ? WHERE mobile = '13800000001'").run(token);
+    old.close();
+
+    const upgraded = openDatabase(dbPath, options);
+    expect(userByToken(upgraded, token)?.mobile).toBe("13800000001");
+    const stored = upgraded.prepare("SELECT token_hash FROM users WHERE token_hash IS NOT NULL").all();
+    expect(stored).toEqual([{ token_hash: expect.stringMatching(/^[0-9a-f]{64}$/) }]);
+    upgraded.close();
+  });
+
   it("upgrades a database of the first version in place, keeping its rows", () => {
     const dir = mkdtempSync(path.join(tmpdir(), "quorvane-db-"));
     const options = { picturesDir: path.join(dir, "pictures"), pictureBase: "http://localhost:8080/oss/quorvane" };
     const columns = (db: Database.Database, table: string) =>
       (db.pragma(`table_info(${table})`) as { name: string }[]).map((column) => column.name);
     const fresh = openDatabase(path.join(dir, "fresh.sqlite"), options);
-    const current = { sms_codes: columns(fresh, "sms_codes"), login_failures: columns(fresh, "login_failures") };
+    const tablesOf = (db: Database.Database) =>
+      Object.fromEntries(
+        ["sms_codes", "login_failures", "upload_signatures"].map((table) => [table, columns(db, table)]),
+      );
+    const current = tablesOf(fresh);
     fresh.close();
 
     const dbPath = path.join(dir, "old.sqlite");
     const old = openDatabase(dbPath, options);
-    old.exec("ALTER TABLE sms_codes DROP COLUMN wrong_tries; DROP TABLE login_failures; PRAGMA user_version = 1");
+    old.exec(
+      `ALTER TABLE sms_codes DROP COLUMN wrong_tries; DROP TABLE login_failures; DROP TABLE upload_signatures;
+       ALTER TABLE users RENAME COLUMN token_hash TO token; PRAGMA user_version = 1`,
+    );
     old
       .prepare(
         "INSERT INTO sms_codes (mobile, event, code, expires_at, createtime) VALUES ('13900000000', 'register', '123456', 9, 1)",
@@ -43,9 +68,7 @@ describe("openDatabase", () => {
 
     const upgraded = openDatabase(dbPath, options);
     expect(upgraded.pragma("user_version", { simple: true })).toBe(SCHEMA_VERSION);
-    expect({ sms_codes: columns(upgraded, "sms_codes"), login_failures: columns(upgraded, "login_failures") }).toEqual(
-      current,
-    );
+    expect(tablesOf(upgraded)).toEqual(current);
     expect(upgraded.prepare("SELECT code, wrong_tries FROM sms_codes").all()).toEqual([
       { code: "123456", wrong_tries: 0 },
     ]);

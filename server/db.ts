@@ -1,6 +1,7 @@
 import { mkdirSync } from "node:fs";
 import path from "node:path";
 import Database from "better-sqlite3";
+import { tokenDigest } from "./auth";
 import { SCHEMA, SCHEMA_VERSION, UPGRADES } from "./schema";
 import { type SeedOptions, seedDemoData } from "./seed";
 
@@ -15,6 +16,7 @@ export function openDatabase(dbPath: string, seed: SeedOptions): Database.Databa
   const db = new Database(dbPath);
   db.pragma("journal_mode = WAL");
   db.pragma("foreign_keys = ON");
+  db.function("token_digest", { deterministic: true }, (token) => tokenDigest(String(token)));
   const version = db.pragma("user_version", { simple: true }) as number;
   if (version === SCHEMA_VERSION) return db;
   db.transaction(() => {

@@ -5,7 +5,17 @@ import { describe, expect, it } from "vitest";
 import { answerFailures, SERVER_ERROR } from "./failures";
 
 const TOKEN = "5f1e0c7a9b2d4e6f8a0b1c2d3e4f5a6b7c8d9e0f1a2b3c4d";
-const SECRETS = { token: TOKEN, password: "pa55word", newpassword: "new-pa55", code: "482913", captcha: "731206" };
+const SECRETS = {
+  token: TOKEN,
+  password: "pa55word",
+  newpassword: "new-pa55",
+  code: "482913",
+  captcha: "731206",
+  pwd: "0ld-pa55",
+  sms_code: "905512",
+  api_key: "k3y-77f0",
+  accessKeySecret: "s3cr3t-9a",
+};
 const SERVER_PATH = "/srv/quorvane/data/pictures/20260101";
 
 /** A bare server with the shared handler and routes that fail the way a file or SQL error does. */

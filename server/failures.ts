@@ -1,13 +1,11 @@
 import { STATUS_CODES } from "node:http";
 import type { FastifyError, FastifyInstance, FastifyRequest } from "fastify";
+import { isSecret } from "../engine/redaction";
 import { fail } from "./envelope";
 import { formValuesOf } from "./values";
 
 const BAD_REQUEST = "请求有误";
 export const SERVER_ERROR = "服务器错误";
-
-/** Fields whose values never reach the console: login tokens, passwords and SMS codes. */
-const SECRET_FIELDS = ["token", "password", "newpassword", "code", "captcha"] as const;
 
 const isApiPath = (url: string) => url.startsWith("/api/");
 
@@ -16,7 +14,11 @@ function secretsOf(request: FastifyRequest): string[] {
   const sources = [formValuesOf(request.query)];
   if (isApiPath(request.url)) sources.push(formValuesOf(request.body));
   const secrets = [
-    ...sources.flatMap((values) => SECRET_FIELDS.map((field) => values[field])),
+    ...sources.flatMap((values) =>
+      Object.entries(values)
+        .filter(([name, value]) => isSecret(name, value))
+        .map(([, value]) => value),
+    ),
     request.headers.authorization,
   ];
   // Longest first, so a secret that holds another is masked whole.

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { useStandIn } from "./test-client";
+import { useStandIn } from "./testing/client";
 
 const standIn = useStandIn();
 

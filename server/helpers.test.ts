@@ -2,6 +2,7 @@
 import Database from "better-sqlite3";
 import { describe, expect, it } from "vitest";
 import { issueToken, userByToken } from "./auth";
+import { utcMidnight } from "./clock";
 import { MAX_PAGE, readPaging } from "./paging";
 import { enclosingRegions, inRegion } from "./region";
 import { containsCondition, Where } from "./sql";
@@ -103,7 +104,7 @@ describe("readPaging", () => {
 describe("userByToken", () => {
   const db = new Database(":memory:");
   db.exec(
-    "CREATE TABLE users (id INTEGER PRIMARY KEY, mobile TEXT, token TEXT UNIQUE, status TEXT NOT NULL DEFAULT 'normal')",
+    "CREATE TABLE users (id INTEGER PRIMARY KEY, mobile TEXT, token_hash TEXT UNIQUE, status TEXT NOT NULL DEFAULT 'normal')",
   );
   db.prepare("INSERT INTO users (id, mobile) VALUES (1, '13800000000'), (2, '13800000001')").run();
   const token = issueToken(db, 1);
@@ -123,6 +124,26 @@ describe("userByToken", () => {
     const next = issueToken(db, 1);
     expect(userByToken(db, token)).toBeUndefined();
     expect(userByToken(db, next)?.id).toBe(1);
+  });
+});
+
+describe("utcMidnight", () => {
+  const yearOf = (text: string) => {
+    const seconds = utcMidnight(text);
+    return seconds === undefined ? undefined : new Date(seconds * 1000).toISOString().slice(0, 10);
+  };
+
+  it.each([
+    ["2020-05-01", "2020-05-01"],
+    ["2024-02-29", "2024-02-29"],
+    ["0099-05-01", "0099-05-01"],
+    ["0000-01-01", "0000-01-01"],
+    ["1900-01-01", "1900-01-01"],
+    ["2023-02-29", undefined],
+    ["2020-13-01", undefined],
+    ["20-05-01", undefined],
+  ])("%j is the date %j", (text, date) => {
+    expect(yearOf(text)).toBe(date);
   });
 });
 

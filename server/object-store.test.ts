@@ -1,22 +1,35 @@
 // @vitest-environment node
-import { createHash } from "node:crypto";
+import { createHash, createHmac } from "node:crypto";
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, symlinkSync, writeFileSync } from "node:fs";
 import { request } from "node:http";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
+import { oss } from "./api/oss/controller";
+import { nowSeconds } from "./clock";
 import { MAX_OBJECT_BYTES } from "./object-store";
-import { type OssPut, signOssPut } from "./oss-signature";
-import { useStandIn } from "./test-client";
+import { type OssCredentials, type OssRequest, SIGNATURE_LIFETIME_S, signedUrl } from "./oss-signature";
+import { HOSTILE_NAME_CHARACTERS, useStandIn } from "./testing/client";
+import { UPLOAD_BUDGET_SPENT } from "./upload-budget";
 
 const standIn = useStandIn();
 
 const PNG_BYTES = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 const OTHER_BYTES = Buffer.from("other bytes");
-const MINUTE = 60_000;
+const OTHER_PNG_BYTES = Buffer.concat([PNG_BYTES, OTHER_BYTES]);
+
+/** Keys of names the app never makes, each written into the path as an address would carry it. */
+const HOSTILE_KEYS = [
+  ...HOSTILE_NAME_CHARACTERS.map((character) => `20260102/a${character}b.png`),
+  "20260102/车辆照片.png",
+  "20260102/a..b.png",
+  "20260102/a\tb.png",
+];
+const encodedKey = (key: string) => key.split("/").map(encodeURIComponent).join("/");
 
 const sha256 = (body: Buffer) => createHash("sha256").update(body).digest("hex");
-const httpDate = (offset = 0) => new Date(Date.now() + offset).toUTCString();
+const md5 = (body: Buffer) => createHash("md5").update(body).digest("base64");
+const inSeconds = (offset = SIGNATURE_LIFETIME_S) => nowSeconds() + offset;
 
 interface Put {
   key: string;
@@ -25,12 +38,14 @@ interface Put {
   bucket?: string;
   body?: Buffer;
   contentType?: string;
-  /** The x-qv-content-sha256 header; the body's own hash by default. */
-  contentSha256?: string;
-  /** The x-qv-date header; now by default. */
-  date?: string;
+  /** The Content-MD5 header; the body's own by default. */
+  contentMd5?: string;
+  /** Expires in the address; 15 minutes ahead by default. */
+  expires?: number;
   /** Signs as if for these parts (or with these keys) instead of the request's own. */
-  signAs?: Partial<OssPut> & { accessKeyId?: string; accessKeySecret?: string };
+  signAs?: Partial<OssRequest> & Partial<OssCredentials>;
+  /** Values of the address's query in place of the signed ones; null leaves a value out, a list repeats it. */
+  query?: Record<string, string | string[] | null>;
   /** Headers sent in place of the ones above; null leaves a header out. */
   headers?: Record<string, string | null>;
 }
@@ -51,22 +66,23 @@ function raw(method: string, rawPath: string, headers: Record<string, string> = 
   });
 }
 
+const present = (values: Record<string, string | null>) =>
+  Object.fromEntries(Object.entries(values).filter((entry): entry is [string, string] => entry[1] !== null));
+
+/** A PUT signed in its address the way the signing route signs it, but for whatever `upload` says. */
 function put(upload: Put) {
   const { key, rawKey = key, body = PNG_BYTES, contentType = "image/png", signAs = {} } = upload;
   const store = standIn.objectStore;
   const bucket = upload.bucket ?? store.bucket;
-  const own = { bucket, key, contentType, contentSha256: upload.contentSha256 ?? sha256(body) };
-  const date = upload.date ?? httpDate();
-  const signed = signOssPut({ ...store, ...signAs }, { ...own, ...signAs }, signAs.date ?? date);
-  const headers: Record<string, string | null> = {
-    "content-type": contentType,
-    "x-qv-content-sha256": own.contentSha256,
-    "x-qv-date": date,
-    authorization: signed.Authorization,
-    ...upload.headers,
-  };
-  const sent = Object.fromEntries(Object.entries(headers).filter((entry): entry is [string, string] => !!entry[1]));
-  return raw("PUT", `/oss/${bucket}/${rawKey}`, sent, body);
+  const own = { verb: "PUT", bucket, key, contentType, contentMd5: upload.contentMd5 ?? md5(body) };
+  const expires = upload.expires ?? inSeconds();
+  const signed = new URL(signedUrl("http://x", { ...store, ...signAs }, { ...own, expires, ...signAs }));
+  const values = { ...Object.fromEntries(signed.searchParams), ...upload.query };
+  const query = new URLSearchParams(
+    Object.entries(values).flatMap(([name, value]) => (value === null ? [] : [value].flat().map((one) => [name, one]))),
+  );
+  const headers = present({ "content-type": contentType, "content-md5": own.contentMd5, ...upload.headers });
+  return raw("PUT", `/oss/${bucket}/${rawKey}?${query}`, headers, body);
 }
 
 /** Every file of the stand-in's data folder (database, pictures and all), with its bytes. */
@@ -94,24 +110,32 @@ describe("object store PUT", () => {
 
   const tooLarge = Buffer.alloc(MAX_OBJECT_BYTES + 1);
   it.each<[string, Put, number]>([
-    ["no Authorization header", { key: "20260102/a.png", headers: { authorization: null } }, 403],
-    ["a garbled header", { key: "20260102/b.png", headers: { authorization: "QV nonsense" } }, 403],
+    ["no Signature", { key: "20260102/a.png", query: { Signature: null } }, 403],
+    ["a garbled Signature", { key: "20260102/b.png", query: { Signature: "nonsense" } }, 403],
+    ["a repeated Signature", { key: "20260102/b2.png", query: { Signature: ["x", "y"] } }, 403],
     ["the wrong secret", { key: "20260102/c.png", signAs: { accessKeySecret: "guessed" } }, 403],
     ["another access key id", { key: "20260102/d.png", signAs: { accessKeyId: "someone-else" } }, 403],
+    ["no access key id", { key: "20260102/d2.png", query: { OSSAccessKeyId: null } }, 403],
     ["a signature made for another key", { key: "20260102/e.png", signAs: { key: "20260102/other.png" } }, 403],
     ["a signature made for another bucket", { key: "20260102/e2.png", signAs: { bucket: "elsewhere" } }, 403],
     ["a signature made for another type", { key: "20260102/f.png", signAs: { contentType: "image/jpeg" } }, 403],
-    ["a signature made for another date", { key: "20260102/g.png", signAs: { date: httpDate(-MINUTE) } }, 403],
+    ["a signature made for another body", { key: "20260102/g2.png", signAs: { contentMd5: md5(OTHER_BYTES) } }, 403],
+    ["a signature made for a GET", { key: "20260102/g3.png", signAs: { verb: "GET" } }, 403],
+    ["a signature made for another expiry", { key: "20260102/g.png", query: { Expires: String(inSeconds(60)) } }, 403],
+    ["an x-oss header the signature leaves out", { key: "20260102/g4.png", headers: { "x-oss-meta-a": "1" } }, 403],
+    ["an Expires that has passed", { key: "20260102/old.png", expires: inSeconds(-1) }, 403],
+    ["an Expires 16 minutes ahead", { key: "20260102/ahead.png", expires: inSeconds(16 * 60) }, 403],
+    ["an Expires that is no time", { key: "20260102/nodate.png", query: { Expires: "tomorrow" } }, 403],
+    ["a body whose MD5 is not the signed one", { key: "20260102/h.png", contentMd5: md5(OTHER_BYTES) }, 400],
+    ["no Content-MD5", { key: "20260102/h2.png", headers: { "content-md5": null } }, 400],
     [
-      "a signature made for another body",
-      { key: "20260102/g2.png", signAs: { contentSha256: sha256(OTHER_BYTES) } },
-      403,
+      "a Content-MD5 in hex",
+      { key: "20260102/h3.png", contentMd5: createHash("md5").update(PNG_BYTES).digest("hex") },
+      400,
     ],
-    ["a signature 16 minutes old", { key: "20260102/old.png", date: httpDate(-16 * MINUTE) }, 403],
-    ["a date 16 minutes ahead", { key: "20260102/ahead.png", date: httpDate(16 * MINUTE) }, 403],
-    ["a date that is no date", { key: "20260102/nodate.png", date: "yesterday" }, 403],
-    ["a body whose hash is not the signed one", { key: "20260102/h.png", contentSha256: sha256(OTHER_BYTES) }, 400],
-    ["no body hash", { key: "20260102/h2.png", headers: { "x-qv-content-sha256": null } }, 400],
+    ["a body that is no picture", { key: "20260102/m.png", body: Buffer.from("<script>alert(1)</script>") }, 400],
+    ["an empty body", { key: "20260102/m2.png", body: Buffer.alloc(0) }, 400],
+    ["a JPEG body as a PNG", { key: "20260102/m3.png", body: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]) }, 400],
     ["a body over 10 MB", { key: "20260102/big.png", body: tooLarge }, 413],
     ["a type that is not a picture", { key: "20260102/t.png", contentType: "text/html" }, 400],
     ["the type of another picture kind", { key: "20260102/t2.png", contentType: "image/jpeg" }, 400],
@@ -134,6 +158,11 @@ describe("object store PUT", () => {
     ["/escape.png", { key: "/escape.png" }, 400],
     ["20260102//x.png", { key: "20260102//x.png" }, 400],
     ["20260102\\..\\..\\escape.png", { key: "20260102\\..\\..\\escape.png" }, 400],
+    ...HOSTILE_KEYS.map((key): [string, Put, number] => [
+      `the key ${JSON.stringify(key)}`,
+      { key, rawKey: encodedKey(key) },
+      400,
+    ]),
   ])("refuses %s and stores nothing", async (_, upload, status) => {
     const before = everythingStored();
     expect((await put(upload)).status).toBe(status);
@@ -146,7 +175,7 @@ describe("object store PUT", () => {
     expect((await put({ key })).status).toBe(200);
     for (const stored of [key, "20260101/car-3-01.png"]) {
       const bytes = readFileSync(path.join(standIn.picturesDir, stored));
-      expect((await put({ key: stored, body: OTHER_BYTES })).status).toBe(409);
+      expect((await put({ key: stored, body: OTHER_PNG_BYTES })).status).toBe(409);
       expect(readFileSync(path.join(standIn.picturesDir, stored))).toEqual(bytes);
     }
   });
@@ -156,8 +185,7 @@ describe("object store PUT", () => {
     const headers = {
       "content-type": "image/png",
       "content-length": String(5 * 1024 * 1024),
-      "x-qv-content-sha256": sha256(PNG_BYTES),
-      "x-qv-date": httpDate(),
+      "content-md5": md5(PNG_BYTES),
     };
     const status = await new Promise<number>((resolve, reject) => {
       const req = request(
@@ -172,6 +200,12 @@ describe("object store PUT", () => {
       setTimeout(() => reject(new Error("no answer before the body")), 5000);
     });
     expect(status).toBe(403);
+  });
+
+  it("stores a PUT whose x-oss headers its signature covers", async () => {
+    const meta = { "x-oss-meta-source": "album" };
+    const key = "20260102/meta.png";
+    expect((await put({ key, headers: meta, signAs: { ossHeaders: meta } })).status).toBe(200);
   });
 
   it("writes nothing through a date folder that links out of the store", async () => {
@@ -225,30 +259,119 @@ describe("api/oss/sign", () => {
     bucket: standIn.objectStore.bucket,
     key,
     content_type: contentType,
-    content_sha256: sha256(body),
+    content_md5: md5(body),
   });
+  /** The path and query of an answered address, as the PUT sends them. */
+  const pathOf = (url: string) => `${new URL(url).pathname}${new URL(url).search}`;
 
-  it("signs an upload for a logged-in user, and the store takes the PUT with those headers", async () => {
+  it("answers the address and headers of a PUT that the store takes once, for those bytes only", async () => {
     const { token } = standIn.loginDemoUser();
     const key = `${today}/signed-by-route.png`;
     const answer = await standIn.post("api/oss/sign", { token, ...values(key) });
     expect(answer.code).toBe(1);
-    const headers = answer.data.headers as Record<string, string>;
-    expect(await raw("PUT", `/oss/${standIn.objectStore.bucket}/${key}`, headers, PNG_BYTES)).toMatchObject({
-      status: 200,
-    });
-    // the headers are for those bytes only
-    const other = await raw("PUT", `/oss/${standIn.objectStore.bucket}/${today}/other.png`, headers, OTHER_BYTES);
-    expect(other.status).toBe(403);
+    const { url, headers } = answer.data as { url: string; headers: Record<string, string> };
+    expect(Object.keys(headers)).toEqual(["Content-Type", "Content-MD5"]);
+    expect(url.startsWith(`${standIn.url}oss/${standIn.objectStore.bucket}/${key}?`)).toBe(true);
+    const before = everythingStored();
+    const refused = [
+      // another body under the same signature, with its own Content-MD5 or the signed one
+      await raw("PUT", pathOf(url), { ...headers, "Content-MD5": md5(OTHER_PNG_BYTES) }, OTHER_PNG_BYTES),
+      await raw("PUT", pathOf(url), headers, OTHER_PNG_BYTES),
+      // the same signature for another key, or for another type
+      await raw("PUT", pathOf(url).replace("signed-by-route", "other"), headers, PNG_BYTES),
+      await raw("PUT", pathOf(url), { ...headers, "Content-Type": "image/gif" }, PNG_BYTES),
+    ];
+    expect(refused.map((answer) => answer.status)).toEqual([403, 400, 403, 400]);
+    expect(everythingStored()).toEqual(before);
+    expect((await raw("PUT", pathOf(url), headers, PNG_BYTES)).status).toBe(200);
+    // the same address again, as one replayed within its 15 minutes would be
+    expect((await raw("PUT", pathOf(url), headers, PNG_BYTES)).status).toBe(409);
+  });
+
+  it("signs the store's documented text for a fixed key, type, MD5 and expiry", async () => {
+    const { token } = standIn.loginDemoUser();
+    const signedAt = Date.UTC(2026, 0, 2, 3, 4, 5);
+    vi.useFakeTimers({ toFake: ["Date"], now: signedAt });
+    try {
+      const contentMd5 = "eB5eJF1ptWaXm4bijSPyxw==";
+      const answer = await standIn.post("api/oss/sign", {
+        token,
+        bucket: "quorvane",
+        key: "20260102/IMG_0012_a1b2c3.jpg",
+        content_type: "image/jpeg",
+        content_md5: contentMd5,
+      });
+      const expires = signedAt / 1000 + 900;
+      const documented = `PUT\n${contentMd5}\nimage/jpeg\n${expires}\n/quorvane/20260102/IMG_0012_a1b2c3.jpg`;
+      const signature = createHmac("sha1", standIn.objectStore.accessKeySecret).update(documented).digest("base64");
+      const url = new URL(answer.data.url);
+      expect(`${url.origin}${url.pathname}`).toBe(`${standIn.url}oss/quorvane/20260102/IMG_0012_a1b2c3.jpg`);
+      expect([...url.searchParams]).toEqual([
+        ["OSSAccessKeyId", standIn.objectStore.accessKeyId],
+        ["Expires", String(expires)],
+        ["Signature", signature],
+      ]);
+      expect(answer.data.headers).toEqual({ "Content-Type": "image/jpeg", "Content-MD5": contentMd5 });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([
+    ["https://oss-cn-east.example.com", "https://quorvane.oss-cn-east.example.com/20260102/a.png?"],
+    ["oss-cn-east.example.com/", "https://quorvane.oss-cn-east.example.com/20260102/a.png?"],
+    ["http://oss.internal.example:9000", "http://quorvane.oss.internal.example:9000/20260102/a.png?"],
+  ])("signs for the bucket's virtual host on the real endpoint %s", async (endpoint, address) => {
+    const { token } = standIn.loginDemoUser();
+    const context = {
+      db: standIn.db,
+      values: { token, ...values("20260102/a.png") },
+      origin: "http://stand-in.test",
+      pictureBase: "http://stand-in.test/oss/quorvane",
+      log: console as never,
+      testMode: true,
+      objectStore: { ...standIn.objectStore, endpoint },
+    };
+    const answer = await oss.sign(context);
+    expect(answer.code).toBe(1);
+    expect((answer.data as { url: string }).url.startsWith(address)).toBe(true);
+  });
+
+  it("signs an account's uploads up to its budget of the day, then refuses until the next day", async () => {
+    const owner = standIn.newUser();
+    const other = standIn.newUser();
+    const sign = (token: string) => standIn.post("api/oss/sign", { token, ...values(`${today}/budget.png`) });
+    const budget = standIn.objectStore.signaturesPerDay;
+    expect((await sign(owner.token)).code).toBe(1);
+    standIn.db.prepare("UPDATE upload_signatures SET signed = ? WHERE user_id = ?").run(budget - 1, owner.id);
+    expect((await sign(owner.token)).code).toBe(1);
+    expect(await sign(owner.token)).toMatchObject({ code: 0, msg: UPLOAD_BUDGET_SPENT, data: null });
+    expect(await sign(owner.token)).toMatchObject({ code: 0, msg: UPLOAD_BUDGET_SPENT });
+    expect((await sign(other.token)).code).toBe(1);
+    standIn.db.prepare("UPDATE upload_signatures SET day = '2000-01-01' WHERE user_id = ?").run(owner.id);
+    expect((await sign(owner.token)).code).toBe(1);
+  });
+
+  it("spends nothing of the budget on a refused upload", async () => {
+    const { id, token } = standIn.newUser();
+    await standIn.post("api/oss/sign", { token, ...values("../x.png") });
+    expect(standIn.db.prepare("SELECT * FROM upload_signatures WHERE user_id = ?").get(id)).toBeUndefined();
+  });
+
+  it.each<[string, Record<string, string>, string]>([
     ["no token", { token: "" }, "请先登录"],
     ["another bucket", { bucket: "elsewhere" }, "存储空间不存在"],
     ["a key outside a date folder", { key: "../x.png" }, "图片路径不正确"],
     ["a non-picture key", { key: `${today}/page.html`, content_type: "text/html" }, "图片路径不正确"],
     ["a type that is not the key's", { content_type: "image/gif" }, "只能上传图片"],
-    ["no body hash", { content_sha256: "" }, "文件校验值不正确"],
+    ["no body MD5", { content_md5: "" }, "文件校验值不正确"],
+    ["a body MD5 in hex", { content_md5: "9e107d9d372bb6826bd81d3542a419d6" }, "文件校验值不正确"],
+    ["a body SHA-256 as before", { content_md5: sha256(PNG_BYTES) }, "文件校验值不正确"],
+    ...HOSTILE_KEYS.map((key): [string, Record<string, string>, string] => [
+      `the key ${JSON.stringify(key)}`,
+      { key },
+      "图片路径不正确",
+    ]),
   ])("refuses %s", async (_case, change, msg) => {
     const { token } = standIn.loginDemoUser();
     const answer = await standIn.post("api/oss/sign", { token, ...values(`${today}/refused.png`), ...change });

@@ -4,11 +4,17 @@ import { lstat, mkdir, realpath, stat, writeFile } from "node:fs/promises";
 import path from "node:path";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { PICTURE_TYPES } from "../engine/picture-types";
-import { isFresh, isOssAuthorized, type OssCredentials, type OssPut } from "./oss-signature";
+import { nowSeconds } from "./clock";
+import { isOssSignatureValid, type OssCredentials, type OssRequest, SIGNATURE_LIFETIME_S } from "./oss-signature";
+import { startsAsPicture } from "./picture-signatures";
 
-/** The bucket the store keeps and the access keys its PUTs are signed with. */
+/** The bucket the store keeps, the access keys its PUTs are signed with and how many the signing route signs. */
 export interface ObjectStoreSettings extends OssCredentials {
   bucket: string;
+  /** The real store's endpoint that the signing route signs uploads for; empty for the stand-in's own store. */
+  endpoint: string;
+  /** Signatures the signing route gives one account a day. */
+  signaturesPerDay: number;
 }
 
 export interface ObjectStoreOptions extends ObjectStoreSettings {
@@ -17,12 +23,13 @@ export interface ObjectStoreOptions extends ObjectStoreSettings {
 
 export const MAX_OBJECT_BYTES = 10 * 1024 * 1024;
 
-// YYYYMMDD/<name>.<ext>: a date folder, then a name that is not hidden and holds no separator or control character.
-const PICTURE_KEY = /^\d{4}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\/[^./\\\p{Cc}][^/\\\p{Cc}]*\.([a-z0-9]+)$/u;
+// YYYYMMDD/<name>.<ext>: a date folder, then a name of the characters the app's keys are made of, neither
+// hidden nor holding "..", so that a key reads the same in a path, an address and a page.
+const PICTURE_KEY = /^\d{4}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\/(?!.*\.\.)[\w-][\w.-]*\.([a-z0-9]+)$/;
 const LONGEST_FILE_NAME_BYTES = 255;
 
 /** An upload's own values, before any signature. */
-export type Upload = Omit<OssPut, "date">;
+export type Upload = Pick<OssRequest, "bucket" | "key" | "contentType" | "contentMd5">;
 
 export type UploadRefusal = "bucket" | "key" | "type" | "hash";
 
@@ -40,7 +47,7 @@ export function uploadRefusal(upload: Upload, bucket: string): UploadRefusal | u
   const extension = pictureKeyExtension(upload.key);
   if (!extension) return "key";
   if (upload.contentType !== PICTURE_TYPES[extension]) return "type";
-  if (!/^[0-9a-f]{64}$/.test(upload.contentSha256)) return "hash";
+  if (!/^[A-Za-z0-9+/]{22}==$/.test(upload.contentMd5)) return "hash";
   return undefined;
 }
 
@@ -79,14 +86,37 @@ function header(request: FastifyRequest, name: string): string {
   return typeof value === "string" ? value : "";
 }
 
-function signedPutOf(request: FastifyRequest): OssPut {
+/** A value of the request's query; a repeated or missing one counts as empty. */
+function queryValue(request: FastifyRequest, name: string): string {
+  const value = (request.query as Record<string, unknown>)[name];
+  return typeof value === "string" ? value : "";
+}
+
+/** The x-oss-* headers of a request, which its signature covers. */
+function ossHeadersOf(request: FastifyRequest): Record<string, string> {
+  return Object.fromEntries(
+    Object.keys(request.headers)
+      .filter((name) => name.startsWith("x-oss-"))
+      .map((name) => [name, header(request, name)]),
+  );
+}
+
+/** The request as its signature covers it, by its own method, headers, expiry and resource. */
+function signedRequestOf(request: FastifyRequest): OssRequest {
   return {
+    verb: request.method,
     bucket: (request.params as { bucket: string }).bucket,
     key: keyOf(request),
     contentType: header(request, "content-type"),
-    contentSha256: header(request, "x-qv-content-sha256"),
-    date: header(request, "x-qv-date"),
+    contentMd5: header(request, "content-md5"),
+    expires: Number(queryValue(request, "Expires")),
+    ossHeaders: ossHeadersOf(request),
   };
+}
+
+/** Whether a query's Expires is a time in Unix seconds that has not passed and lies within a signature's lifetime. */
+function isUnexpired(expires: string, now = nowSeconds()): boolean {
+  return /^[1-9]\d{0,11}$/.test(expires) && Number(expires) >= now && Number(expires) <= now + SIGNATURE_LIFETIME_S;
 }
 
 type Refusal = [status: number, error: string];
@@ -95,7 +125,7 @@ const REFUSED: Readonly<Record<UploadRefusal, Refusal>> = {
   bucket: [404, "no such bucket"],
   key: [400, "bad key"],
   type: [400, "not a picture type for this key"],
-  hash: [400, "bad content hash"],
+  hash: [400, "bad Content-MD5"],
 };
 
 function refuse(reply: FastifyReply, status: number, error: string) {
@@ -103,8 +133,9 @@ function refuse(reply: FastifyReply, status: number, error: string) {
 }
 
 /**
- * The object store's own API at /oss/<bucket>/<key>: a signed PUT stores a new picture, GET serves it.
- * A PUT is judged by its headers before its body is read; a stored key is never replaced.
+ * The object store's own API at /oss/<bucket>/<key>: a PUT signed in its address as the real store signs one
+ * (OSSAccessKeyId, Expires, Signature) stores a new picture, GET serves it. A PUT is judged by its headers and
+ * address before its body is read; a stored key is never replaced.
  */
 export async function objectStore(app: FastifyInstance, options: ObjectStoreOptions): Promise<void> {
   app.removeAllContentTypeParsers();
@@ -126,12 +157,15 @@ export async function objectStore(app: FastifyInstance, options: ObjectStoreOpti
 
   /** Why a PUT is refused by its headers alone, or undefined. */
   const headerRefusal = async (request: FastifyRequest): Promise<Refusal | undefined> => {
-    const put = signedPutOf(request);
+    const put = signedRequestOf(request);
     const refusal = uploadRefusal(put, options.bucket);
     if (refusal) return REFUSED[refusal];
     if (Number(request.headers["content-length"]) > MAX_OBJECT_BYTES) return [413, "body too large"];
-    if (!isFresh(put.date)) return [403, "signature expired"];
-    if (!isOssAuthorized(request.headers.authorization, options, put)) return [403, "signature does not match"];
+    if (!options.accessKeyId || queryValue(request, "OSSAccessKeyId") !== options.accessKeyId)
+      return [403, "unknown access key id"];
+    if (!isUnexpired(queryValue(request, "Expires"))) return [403, "request has expired"];
+    if (!isOssSignatureValid(queryValue(request, "Signature"), options.accessKeySecret, put))
+      return [403, "signature does not match"];
     const file = objectPath(options.picturesDir, put.key);
     if (!file || (await lstat(file).catch(() => undefined))) return [409, "key already exists"];
   };
@@ -143,10 +177,11 @@ export async function objectStore(app: FastifyInstance, options: ObjectStoreOpti
   };
 
   app.put("/oss/:bucket/*", { onRequest: checkHeaders }, async (request, reply) => {
-    const put = signedPutOf(request);
+    const put = signedRequestOf(request);
     const body = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
-    if (createHash("sha256").update(body).digest("hex") !== put.contentSha256)
-      return refuse(reply, 400, "body does not match its hash");
+    if (createHash("md5").update(body).digest("base64") !== put.contentMd5)
+      return refuse(reply, 400, "body does not match its Content-MD5");
+    if (!startsAsPicture(body, put.contentType)) return refuse(reply, 400, "body is not a picture of its type");
     const file = await newFile(options.picturesDir, put.key);
     if (!file) return refuse(reply, 400, "bad key");
     // "wx" creates the file or fails: a key stored meanwhile, or a link in its place, is never written through.

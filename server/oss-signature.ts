@@ -1,15 +1,18 @@
 import { createHmac, timingSafeEqual } from "node:crypto";
 
-/** What the signature of one PUT covers. */
-export interface OssPut {
+/** What the store's signature of one request covers. */
+export interface OssRequest {
+  verb: string;
   bucket: string;
   /** The object key as stored, e.g. "20260101/car.png" (no leading slash, not URL-encoded). */
   key: string;
   contentType: string;
-  /** The body's SHA-256, lower-case hex. */
-  contentSha256: string;
-  /** The x-qv-date header, an HTTP date: when the signature was made. */
-  date: string;
+  /** The Content-MD5 header: the body's MD5 digest in base64. */
+  contentMd5: string;
+  /** Unix seconds after which the store takes the signature no more. */
+  expires: number;
+  /** The x-oss-* headers the request carries, by name in any case. */
+  ossHeaders?: Readonly<Record<string, string>>;
 }
 
 export interface OssCredentials {
@@ -17,58 +20,47 @@ export interface OssCredentials {
   accessKeySecret: string;
 }
 
-/** The headers a signed PUT carries, named as sent. */
-export interface OssPutHeaders {
-  "Content-Type": string;
-  "x-qv-content-sha256": string;
-  "x-qv-date": string;
-  Authorization: string;
-}
+/** How far ahead a signature of the signing route expires. */
+export const SIGNATURE_LIFETIME_S = 15 * 60;
 
-/** How long a signature stays good, either side of the store's clock. */
-export const SIGNATURE_LIFETIME_MS = 15 * 60 * 1000;
+/** The x-oss-* headers as the store signs them: names lower-cased and sorted, one "name:value\n" each. */
+export function canonicalOssHeaders(headers: Readonly<Record<string, string>> = {}): string {
+  return Object.entries(headers)
+    .map(([name, value]) => [name.toLowerCase(), value.trim()])
+    .filter(([name]) => name.startsWith("x-oss-"))
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+    .map(([name, value]) => `${name}:${value}\n`)
+    .join("");
+}
 
 /**
- * The text a PUT signs, one line each:
- *   "PUT\n" + Content-Type + "\n" + x-qv-content-sha256 + "\n" + x-qv-date + "\n/" + bucket + "/" + key
- * The signature is base64(HMAC-SHA256(access key secret, that text)), sent as
- *   Authorization: QV <access key id>:<signature>
+ * The store's text to sign for a request whose signature travels in its address:
+ *   verb "\n" Content-MD5 "\n" Content-Type "\n" Expires "\n" canonical x-oss-* headers "/" bucket "/" key
  */
-export function ossStringToSign(put: OssPut): string {
-  return `PUT\n${put.contentType}\n${put.contentSha256}\n${put.date}\n/${put.bucket}/${put.key}`;
+export function ossStringToSign(request: OssRequest): string {
+  const { verb, contentMd5, contentType, expires, bucket, key } = request;
+  return `${verb}\n${contentMd5}\n${contentType}\n${expires}\n${canonicalOssHeaders(request.ossHeaders)}/${bucket}/${key}`;
 }
 
-function ossAuthorization(credentials: OssCredentials, put: OssPut): string {
-  const signature = createHmac("sha256", credentials.accessKeySecret)
-    .update(ossStringToSign(put), "utf8")
-    .digest("base64");
-  return `QV ${credentials.accessKeyId}:${signature}`;
+/** base64(HMAC-SHA1(access key secret, the text to sign)). */
+export function ossSignature(accessKeySecret: string, request: OssRequest): string {
+  return createHmac("sha1", accessKeySecret).update(ossStringToSign(request), "utf8").digest("base64");
 }
 
-/** Signs one PUT, dated now unless `date` says otherwise. */
-export function signOssPut(
-  credentials: OssCredentials,
-  put: Omit<OssPut, "date">,
-  date = new Date().toUTCString(),
-): OssPutHeaders {
-  return {
-    "Content-Type": put.contentType,
-    "x-qv-content-sha256": put.contentSha256,
-    "x-qv-date": date,
-    Authorization: ossAuthorization(credentials, { ...put, date }),
-  };
+/** The object's address with the store's query signature: OSSAccessKeyId, Expires and Signature. */
+export function signedUrl(objectAddress: string, credentials: OssCredentials, request: OssRequest): string {
+  const query = new URLSearchParams({
+    OSSAccessKeyId: credentials.accessKeyId,
+    Expires: String(request.expires),
+    Signature: ossSignature(credentials.accessKeySecret, request),
+  });
+  return `${objectAddress}?${query}`;
 }
 
-/** Whether a PUT's date is within the signature's lifetime of `now`. */
-export function isFresh(date: string, now = Date.now()): boolean {
-  const signedAt = Date.parse(date);
-  return Number.isFinite(signedAt) && Math.abs(now - signedAt) <= SIGNATURE_LIFETIME_MS;
-}
-
-/** Checks an Authorization header; a store without a secret accepts nothing. */
-export function isOssAuthorized(header: string | undefined, credentials: OssCredentials, put: OssPut): boolean {
-  if (!header || !credentials.accessKeySecret) return false;
-  const expected = Buffer.from(ossAuthorization(credentials, put));
-  const actual = Buffer.from(header);
+/** Whether a request's Signature is the one its own parts make; a store without a secret takes none. */
+export function isOssSignatureValid(signature: string, accessKeySecret: string, request: OssRequest): boolean {
+  if (!signature || !accessKeySecret) return false;
+  const expected = Buffer.from(ossSignature(accessKeySecret, request));
+  const actual = Buffer.from(signature);
   return expected.length === actual.length && timingSafeEqual(expected, actual);
 }

@@ -1,12 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { getImgName } from "../widget/script/formats";
 import { isPicturePath, isPicturePathList } from "./picture-paths";
+import { HOSTILE_NAME_CHARACTERS } from "./testing/client";
 
 describe("stored picture paths", () => {
   it.each([
     ["a demo picture", "/20260101/car-3-01.png"],
     ["an uploaded name with its suffix", "/20270101/IMG_0001_a1b2c3.jpg"],
-    ["a Chinese file name", "/20270101/车辆照片.jpeg"],
+    ["dots, dashes and underscores in the name", "/20270101/a.b-c_d.webp"],
   ])("takes %s", (_case, path) => {
     expect(isPicturePath(path)).toBe(true);
   });
@@ -29,6 +31,12 @@ describe("stored picture paths", () => {
     ["a hidden file", "/20260101/.png"],
     ["a deeper folder", "/20260101/a/car.png"],
     ["a space after the name", "/20260101/car.png "],
+    ["a Chinese file name", "/20270101/车辆照片.jpeg"],
+    ["a full-width dash", "/20270101/a－b.png"],
+    ...HOSTILE_NAME_CHARACTERS.map((character) => [
+      `${JSON.stringify(character)} in the name`,
+      `/20260101/a${character}b.png`,
+    ]),
   ])("refuses %s", (_case, path) => {
     expect(isPicturePath(path)).toBe(false);
   });
@@ -42,5 +50,17 @@ describe("stored picture paths", () => {
     ["one bad path among good ones", "/20260101/a.png,/x/../b.png", false, false],
   ])("lists: %s", (_case, value, atLeastOne, taken) => {
     expect(isPicturePathList(value, atLeastOne)).toBe(taken);
+  });
+
+  it.each([
+    "/storage/DCIM/IMG_0012.JPG",
+    "/pics/我的 车(1).jpg",
+    `/pics/a${HOSTILE_NAME_CHARACTERS.join("")}b.png`,
+    "/pics/a..b.jpeg",
+    "/pics/..hidden.png",
+    "/pics/.png",
+    "/pics/..png",
+  ])("takes the path of every key the app makes, also of a picture picked as %s", (picked) => {
+    getImgName(picked, (key) => expect(isPicturePath(`/${key}`), key).toBe(true));
   });
 });

@@ -3,12 +3,12 @@ import { pictureKeyExtension } from "./object-store";
 /** The refusal of a form value that should hold stored picture paths. */
 export const PICTURE_PATH_REFUSED = "图片路径不正确";
 
-// Characters that would let a stored path reach another host, a parent folder or another scheme when shown.
-const UNSAFE = /\/\/|@|\.\.|\\|:/;
-
-/** "/" followed by a key the object store takes, with nothing in it that an address could read otherwise. */
+/**
+ * "/" followed by a key the object store takes. The key's grammar leaves out everything that would let a stored
+ * path reach another host, a parent folder or another scheme, or break out of an attribute, when it is shown.
+ */
 export function isPicturePath(path: string): boolean {
-  return path.startsWith("/") && !UNSAFE.test(path) && pictureKeyExtension(path.slice(1)) !== undefined;
+  return path.startsWith("/") && pictureKeyExtension(path.slice(1)) !== undefined;
 }
 
 /**

@@ -1,5 +1,5 @@
 /** Bumped when the schema changes, with the step from the version before in `UPGRADES`. */
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 4;
 
 // Failed password logins per account as typed (unknown ones too, so a lockout tells nothing about the number).
 const LOGIN_FAILURES = `
@@ -7,6 +7,15 @@ CREATE TABLE login_failures (
   account TEXT PRIMARY KEY,
   failures INTEGER NOT NULL,
   last_failure INTEGER NOT NULL
+);
+`;
+
+// Upload signatures per account on its latest day of uploads, against the daily budget.
+const UPLOAD_SIGNATURES = `
+CREATE TABLE upload_signatures (
+  user_id INTEGER PRIMARY KEY,
+  day TEXT NOT NULL,
+  signed INTEGER NOT NULL
 );
 `;
 
@@ -25,7 +34,7 @@ CREATE TABLE users (
   avatar TEXT NOT NULL DEFAULT '',
   gender INTEGER NOT NULL DEFAULT 0,
   shop_type REAL NOT NULL DEFAULT 0,
-  token TEXT UNIQUE,
+  token_hash TEXT UNIQUE,
   invite_code TEXT NOT NULL UNIQUE,
   status TEXT NOT NULL DEFAULT 'normal',
   createtime INTEGER NOT NULL
@@ -42,7 +51,7 @@ CREATE TABLE sms_codes (
   wrong_tries INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX sms_codes_mobile ON sms_codes (mobile, event);
-${LOGIN_FAILURES}
+${LOGIN_FAILURES}${UPLOAD_SIGNATURES}
 CREATE TABLE brands (
   id INTEGER PRIMARY KEY,
   name TEXT NOT NULL,
@@ -215,7 +224,14 @@ CREATE TABLE settings (
 );
 `;
 
-/** The SQL that takes a database of a version to the next, so a data folder kept from before still opens. */
+/**
+ * The SQL that takes a database of a version to the next, so a data folder kept from before still opens.
+ * It may call `token_digest`, which the database opening provides.
+ */
 export const UPGRADES: Readonly<Record<number, string>> = {
   1: `ALTER TABLE sms_codes ADD COLUMN wrong_tries INTEGER NOT NULL DEFAULT 0;${LOGIN_FAILURES}`,
+  2: UPLOAD_SIGNATURES,
+  // Tokens were kept as issued: each becomes its digest, so whoever is logged in stays logged in.
+  3: `ALTER TABLE users RENAME COLUMN token TO token_hash;
+      UPDATE users SET token_hash = token_digest(token_hash) WHERE token_hash IS NOT NULL;`,
 };

@@ -4,6 +4,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
 import { loadSettings, parseEnvFile } from "./settings";
+import { DEFAULT_SIGNATURES_PER_DAY } from "./upload-budget";
 
 describe("parseEnvFile", () => {
   it("reads KEY=VALUE lines and skips the rest", () => {
@@ -37,6 +38,19 @@ describe("loadSettings", () => {
     const client = loadSettings({ QV_BASURL: "https://api.example.test/" }, root).client;
     expect(client.QV_BASURL).toBe("https://api.example.test/");
     expect(Object.keys(client).filter((name) => name.startsWith("QV_OSS_ACCESS_KEY"))).toEqual([]);
+  });
+
+  it.each([
+    ["a count", "40", 40],
+    ["nothing", "", DEFAULT_SIGNATURES_PER_DAY],
+    ["zero", "0", DEFAULT_SIGNATURES_PER_DAY],
+    ["a negative count", "-5", DEFAULT_SIGNATURES_PER_DAY],
+    ["a fraction", "2.5", DEFAULT_SIGNATURES_PER_DAY],
+    ["hexadecimal", "0x10", DEFAULT_SIGNATURES_PER_DAY],
+    ["no number", "many", DEFAULT_SIGNATURES_PER_DAY],
+  ])("reads the daily upload signatures of an account from %s", (_case, value, perDay) => {
+    const empty = mkdtempSync(path.join(tmpdir(), "quorvane-settings-"));
+    expect(loadSettings({ QV_OSS_SIGNATURES_PER_DAY: value }, empty).ossSignaturesPerDay).toBe(perDay);
   });
 
   it("falls back to the defaults", () => {

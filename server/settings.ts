@@ -3,6 +3,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { CLIENT_SETTINGS } from "../widget/settings";
+import { DEFAULT_SIGNATURES_PER_DAY } from "./upload-budget";
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -10,8 +11,11 @@ export interface ServerSettings {
   port: number;
   host: string;
   ossBucket: string;
+  /** The real store's endpoint that uploads are signed for; empty for the stand-in's own store. */
+  ossEndpoint: string;
   ossAccessKeyId: string;
   ossAccessKeySecret: string;
+  ossSignaturesPerDay: number;
   /** Holds the SQLite file, the stored pictures and the local object-store secret. */
   dataDir: string;
   /** The settings the build puts into the app, read from the same places (the app's page policy names their origins). */
@@ -41,12 +45,17 @@ export function loadSettings(env: Env = process.env, root = repoRoot): ServerSet
   const sources = [env, readEnvFile(path.join(root, ".env.local")), readEnvFile(path.join(root, ".env"))];
   const get = (key: string, fallback = "") => sources.map((source) => source[key]).find((value) => value) ?? fallback;
   const port = Number.parseInt(get("PORT", "8080"), 10);
+  const signaturesPerDay = get("QV_OSS_SIGNATURES_PER_DAY");
   return {
     port: Number.isInteger(port) && port >= 0 ? port : 8080,
     host: get("HOST", "0.0.0.0"),
     ossBucket: get("QV_OSS_BUCKET", "quorvane"),
+    ossEndpoint: get("QV_OSS_ENDPOINT"),
     ossAccessKeyId: get("QV_OSS_ACCESS_KEY_ID"),
     ossAccessKeySecret: get("QV_OSS_ACCESS_KEY_SECRET"),
+    ossSignaturesPerDay: /^[1-9]\d{0,8}$/.test(signaturesPerDay)
+      ? Number(signaturesPerDay)
+      : DEFAULT_SIGNATURES_PER_DAY,
     dataDir: path.resolve(root, get("QV_DATA_DIR", "data")),
     client: Object.fromEntries(CLIENT_SETTINGS.map((name) => [name, get(name)])),
   };

@@ -12,8 +12,10 @@ const app = createServer({
   logger: false,
   objectStore: {
     bucket: settings.ossBucket,
+    endpoint: settings.ossEndpoint,
     accessKeyId: settings.ossAccessKeyId,
     accessKeySecret: settings.ossAccessKeySecret || localOssSecret(settings.dataDir),
+    signaturesPerDay: settings.ossSignaturesPerDay,
   },
   client: settings.client,
 });

@@ -20,15 +20,22 @@ type Env = Record<string, string | undefined>;
 
 const or = (value: string | undefined, fallback: string) => (value ? value : fallback);
 
+/**
+ * The bucket's own address: on a real store's endpoint ("https://oss.example.com" or its bare host) the
+ * bucket's virtual host, "https://<bucket>.oss.example.com"; without one, the stand-in's store under `origin`.
+ */
+export function bucketAddress(endpoint: string, bucket: string, origin: string): string {
+  const [, scheme = "https://", host] = /^(https?:\/\/)?([^/]*)/i.exec(endpoint.trim()) ?? [];
+  return host ? `${scheme.toLowerCase()}${bucket}.${host}` : `${origin}/oss/${bucket}`;
+}
+
 /** Empty addresses mean "the origin the app was served from", which is how the stand-in serves it. */
 export function readSettings(env: Env, origin: string): Settings {
   const bucket = or(env.QV_OSS_BUCKET, "quorvane");
-  const ossEndpoint = or(env.QV_OSS_ENDPOINT, `${origin}/oss`).replace(/\/$/, "");
   return {
     // Always ending in "/".
     basurl: or(env.QV_BASURL, `${origin}/`).replace(/\/?$/, "/"),
-    imgurl: or(env.QV_IMGURL, `${ossEndpoint}/${bucket}`).replace(/\/$/, ""),
-    ossEndpoint,
+    imgurl: or(env.QV_IMGURL, bucketAddress(env.QV_OSS_ENDPOINT ?? "", bucket, origin)).replace(/\/$/, ""),
     ossBucket: bucket,
     geocodeUrl: or(env.QV_GEOCODE_URL, `${origin}/geo/regeo`),
     locationKey: or(env.QV_LOCATION_KEY, ""),

@@ -22,6 +22,7 @@ export function createRecordingHost(knownPages?: string[]) {
   const groupListeners = new Map<string, (index: number) => void>();
   const groupKey = (winName: string, name: string) => `${winName}/${name}`;
   const closeHandlers: ((call: HostCall) => void)[] = [];
+  const previews = new Map<string, PageParam | undefined>();
   const record = (call: HostCall) => {
     calls.push(call);
     for (const handler of closeHandlers) handler(call);
@@ -29,8 +30,10 @@ export function createRecordingHost(knownPages?: string[]) {
   const host: PageHost = {
     hasPage: (page) => !knownPages || knownPages.includes(page),
     preloadPage: () => {},
-    openWin: ({ name, page = name, pageParam, allowZoom }: OpenWinOptions) =>
-      record({ kind: "openWin", name, page, pageParam, allowZoom }),
+    openWin: ({ name, page = name, pageParam, allowZoom, preview }: OpenWinOptions) => {
+      previews.set(name, preview);
+      record({ kind: "openWin", name, page, pageParam, allowZoom });
+    },
     openFrame: (winName, { name, page = name, pageParam, rect }) =>
       record({ kind: "openFrame", winName, name, page, pageParam, rect }),
     closeWin: (name) => record({ kind: "closeWin", name }),
@@ -50,6 +53,8 @@ export function createRecordingHost(knownPages?: string[]) {
     get openedWindows() {
       return calls.flatMap((call) => (call.kind === "openWin" ? [call.name] : []));
     },
+    /** The preview that the last opening of window `name` handed over; the calls leave it out. */
+    previewHandedTo: (name: string) => previews.get(name),
     /** The user swipes the group `name` of window `winName` to the member `index`. */
     swipeFrameGroup(winName: string, name: string, index: number) {
       const onIndex = groupListeners.get(groupKey(winName, name));

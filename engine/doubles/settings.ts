@@ -4,7 +4,6 @@ import type { Settings } from "../settings";
 export const TEST_SETTINGS: Settings = {
   basurl: "http://app.test/",
   imgurl: "http://app.test/oss/pictures",
-  ossEndpoint: "http://app.test/oss",
   ossBucket: "pictures",
   geocodeUrl: "http://app.test/geo/regeo",
   locationKey: "",

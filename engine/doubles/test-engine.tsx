@@ -108,6 +108,8 @@ export interface MountOptions extends TestEngineOptions {
   winName?: string;
   frameName?: string;
   pageParam?: PageParam;
+  /** What the opener handed over with the page's window. */
+  preview?: PageParam;
   /** An engine made beforehand, to script the backend before the entry handler runs. */
   engine?: TestEngine;
 }
@@ -127,6 +129,7 @@ export function mountPage(PageType: PageClass, options: MountOptions = {}) {
     winName,
     frameName: options.frameName,
     pageParam: options.pageParam,
+    preview: options.preview,
   });
   const view: RenderResult = render(
     <HostPlaceContext.Provider value={{ services: engine.services, registry: emptyRegistry, winName }}>

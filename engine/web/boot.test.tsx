@@ -4,7 +4,7 @@ import { TEST_SETTINGS } from "../doubles/settings";
 import { Page, type PageClass } from "../page";
 import { createPageRegistry } from "../registry";
 import { type AppPackage, boot } from "./boot";
-import { prerenderTopLevel } from "./prerender";
+import { prerenderTopLevel } from "./early/prerender";
 
 const CONSENT_KEY = "quorvane-engine:privacy-consent";
 

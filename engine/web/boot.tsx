@@ -3,10 +3,11 @@ import type { TabConfig } from "../controls/tab-host";
 import type { PageRegistry } from "../registry";
 import type { Settings } from "../settings";
 import type { SystemType } from "../system";
-import { applyDeferredStyles } from "./deferred-styles";
-import { dropUnclaimed, EARLY_ANSWER_WAIT_MS, earlyAnswersIn } from "./early-requests";
+import { applyDeferredStyles } from "./early/deferred-styles";
+import { dropUnclaimed, EARLY_ANSWER_WAIT_MS, earlyAnswersIn } from "./early/requests";
 import { TOP_LEVEL_PAGE, WebPageHost } from "./host-model";
 import { consoleLogger } from "./log";
+import { asksConsent } from "./privacy";
 import { createWebServices } from "./services";
 import { appView, ROOT_WINDOW } from "./top-level-view";
 import "./engine.css";
@@ -66,10 +67,10 @@ export function boot(app: AppPackage, root: HTMLElement) {
     closeApp: () => closeApp(root, app.name),
   });
   host.services = services;
-  const asksConsent = app.preferences.privacyPromptMode === "custom" && !services.privacy.isGranted();
+  const consentFirst = asksConsent(app.preferences.privacyPromptMode, services.privacy.isGranted());
   // Pages ask for permissions on entry and expect the answer at once, as on a phone.
   const pagesMayStart = Promise.all([ready, earlyAnswersIn(EARLY_ANSWER_WAIT_MS)]);
-  if (root.firstElementChild && !asksConsent) {
+  if (root.firstElementChild && !consentFirst) {
     // The build drew the top level into the page: it stays on the screen until the pages may start,
     // then the app takes it over as it is, without drawing it again. What the early entry drew from
     // its answers the pages draw again in the task that takes over.
@@ -85,7 +86,7 @@ export function boot(app: AppPackage, root: HTMLElement) {
   render(appView(host, app), root);
   pagesMayStart.then(() => {
     // In a browser the engine has no consent prompt of its own: without the custom page, none is asked.
-    if (asksConsent) host.openWin({ name: PRIVACY_WINDOW, page: app.privacyPage });
+    if (consentFirst) host.openWin({ name: PRIVACY_WINDOW, page: app.privacyPage });
     else presentTopLevel();
     // The first pages have entered (and taken their early answers) by the next turn.
     setTimeout(dropUnclaimed);

@@ -46,6 +46,8 @@ export interface WindowEntry {
   name: string;
   page: string;
   pageParam?: PageParam;
+  /** What the opener handed over for the window's page. */
+  preview?: PageParam;
   allowZoom: boolean;
   z: number;
   frames: FrameEntry[];
@@ -137,7 +139,7 @@ export class WebPageHost implements PageHost {
     return true;
   }
 
-  openWin({ name, page = name, pageParam, allowZoom = false }: OpenWinOptions) {
+  openWin({ name, page = name, pageParam, allowZoom = false, preview }: OpenWinOptions) {
     const open = this.windows.find((win) => win.name === name);
     if (open) {
       open.z = this.nextZ++;
@@ -151,6 +153,7 @@ export class WebPageHost implements PageHost {
       name,
       page,
       pageParam,
+      preview,
       allowZoom,
       z: this.nextZ++,
       frames: [],

@@ -2,7 +2,7 @@ import { act, render } from "@testing-library/preact";
 import { render as draw } from "preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createTestEngine, settle } from "../doubles/test-engine";
-import type { PageHost } from "../host";
+import type { PageHost, PageParam } from "../host";
 import { Page, type PageClass } from "../page";
 import { createPageRegistry, type PageRegistry } from "../registry";
 import { TOP_LEVEL_PAGE, WebPageHost } from "./host-model";
@@ -15,12 +15,14 @@ interface ProbeState {
 const entries: string[] = [];
 const ticks: string[] = [];
 const heard: string[] = [];
+const handedOver: [string, PageParam | undefined][] = [];
 
 /** A page that counts taps, listens to "ping" and starts a timer on entry. */
 class Probe extends Page<ProbeState> {
   override state: ProbeState = { count: 0 };
   override onEnter() {
     entries.push(`${this.api.pageName}:${JSON.stringify(this.api.pageParam)}`);
+    handedOver.push([this.api.pageName, this.api.preview]);
     this.api.listen("ping", () => heard.push(this.api.pageName));
     this.api.setTimeout(() => ticks.push(this.api.pageName), 1000);
   }
@@ -65,6 +67,7 @@ afterEach(() => {
   entries.length = 0;
   ticks.length = 0;
   heard.length = 0;
+  handedOver.length = 0;
   vi.useRealTimers();
 });
 
@@ -89,6 +92,21 @@ describe("web page host", () => {
     await open(() => host.openWin({ name: "a", pageParam }));
     pageParam.info.car.brand = "changed";
     expect(entries).toEqual(['a:{"info":{"id":3,"car":{"brand":"大众"}}}']);
+  });
+
+  it("hands a window's preview to its page as the page's own copy, for that opening only; its frames get none", async () => {
+    const { host, open } = await setup();
+    const preview = { name: "大众", price: 8.5 };
+    await open(() => host.openWin({ name: "a", preview }));
+    preview.name = "changed";
+    await open(() => host.openFrame("a", { name: "f1" }));
+    await open(() => host.closeWin("a"));
+    await open(() => host.openWin({ name: "a" }));
+    expect(handedOver).toEqual([
+      ["a", { name: "大众", price: 8.5 }],
+      ["f1", undefined],
+      ["a", undefined],
+    ]);
   });
 
   it("lays frames over a window, brings a re-opened frame to the front, closes by name", async () => {

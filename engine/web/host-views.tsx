@@ -35,6 +35,7 @@ interface PageSlotProps {
   page: string;
   frameName?: string;
   pageParam?: PageParam;
+  preview?: PageParam;
 }
 
 /**
@@ -49,7 +50,7 @@ export class PageSlot extends PureComponent<PageSlotProps> {
 
 /** Loads the page's code, builds its context, ends it when it leaves. */
 function PlacedPage(props: PageSlotProps) {
-  const { place, host, page, frameName, pageParam } = props;
+  const { place, host, page, frameName, pageParam, preview } = props;
   const [PageType, setPageType] = useState<PageClass | null>(() => place.registry.loaded(page) ?? null);
   const ctx = useMemo(
     () =>
@@ -60,6 +61,7 @@ function PlacedPage(props: PageSlotProps) {
         winName: place.winName,
         frameName,
         pageParam,
+        preview,
       }),
     [],
   );
@@ -149,7 +151,7 @@ function WindowView(props: { host: WebPageHost; win: WindowEntry; top: boolean; 
       {win.page === TOP_LEVEL_PAGE ? (
         <props.topLevel place={place} host={host} />
       ) : (
-        <PageSlot place={place} host={host} page={win.page} pageParam={win.pageParam} />
+        <PageSlot place={place} host={host} page={win.page} pageParam={win.pageParam} preview={win.preview} />
       )}
       {win.frames.map((frame) => (
         <div

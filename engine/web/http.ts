@@ -1,7 +1,7 @@
 import { toFormBody } from "../form-body";
 import type { HttpClient } from "../http";
 import { isRecord } from "../is-record";
-import { claimEarly, type EarlyAnswer, postForm } from "./early-requests";
+import { claimEarly, type EarlyAnswer, postForm } from "./early/requests";
 
 export const HTTP_TIMEOUT_MS = 30_000;
 

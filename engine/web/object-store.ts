@@ -1,4 +1,5 @@
 import type { HttpClient } from "../http";
+import { isRecord } from "../is-record";
 import type { ObjectStore, PutOutcome } from "../object-store";
 import { PICTURE_TYPES } from "../picture-types";
 
@@ -10,25 +11,28 @@ function contentTypeOf(key: string): string {
   return PICTURE_TYPES[extension] ?? "application/octet-stream";
 }
 
-const toHex = (bytes: Uint8Array) => Array.from(bytes, (byte) => byte.toString(16).padStart(2, "0")).join("");
-
-/** The body's SHA-256 in lower-case hex: Web Crypto where the page has it (secure pages only), else a library. */
-async function sha256Hex(body: Uint8Array<ArrayBuffer>, subtle: SubtleCrypto | undefined): Promise<string> {
-  if (subtle) return toHex(new Uint8Array(await subtle.digest("SHA-256", body)));
-  const { sha256 } = await import("@noble/hashes/sha2.js");
-  return toHex(sha256(body));
+/** The body's MD5 in base64, as the store's Content-MD5 header carries it. Web Crypto has no MD5: the library
+ * comes in with the first upload, so that it stays out of the start-up code. */
+async function contentMd5(body: Uint8Array): Promise<string> {
+  const { md5 } = await import("@noble/hashes/legacy.js");
+  return btoa(String.fromCharCode(...md5(body)));
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
+/** What a granted signature says: the address to PUT to and the two headers it was signed with. */
+interface SignedPut {
+  url: string;
+  headers: { "Content-Type": string; "Content-MD5": string };
 }
 
-/** The headers of a signing answer that granted the put, or the refusal's message. */
-function signedHeaders(answer: Record<string, unknown>): Record<string, string> | string {
-  const headers = isRecord(answer.data) ? answer.data.headers : undefined;
-  const granted = (answer.code === 1 || answer.code === "1") && isRecord(headers);
-  if (!granted) return typeof answer.msg === "string" && answer.msg ? answer.msg : "signature refused";
-  return Object.fromEntries(Object.entries(headers).map(([name, value]) => [name, String(value)]));
+/** The signed PUT of a signing answer that granted it, or the refusal's message. */
+function signedPutOf(answer: Record<string, unknown>): SignedPut | string {
+  const data = isRecord(answer.data) ? answer.data : {};
+  const headers = isRecord(data.headers) ? data.headers : {};
+  const [url, type, md5] = [data.url, headers["Content-Type"], headers["Content-MD5"]];
+  const granted = answer.code === 1 || answer.code === "1";
+  if (granted && typeof url === "string" && typeof type === "string" && typeof md5 === "string")
+    return { url, headers: { "Content-Type": type, "Content-MD5": md5 } };
+  return typeof answer.msg === "string" && answer.msg ? answer.msg : "signature refused";
 }
 
 export interface WebObjectStoreOptions {
@@ -36,39 +40,36 @@ export interface WebObjectStoreOptions {
   http: HttpClient;
   /** Backend base address, ending in "/"; the signing route is api/oss/sign under it. */
   basurl: string;
-  /** The store's address, without a trailing "/": objects live at <endpoint>/<bucket>/<key>. */
-  ossEndpoint: string;
   fetch?: typeof fetch;
-  /** Web Crypto's digests; browsers leave them out on plain-http pages. */
-  subtle?: SubtleCrypto;
 }
 
-/** In a browser: the backend signs each put for one key, type and body hash, then the body goes up with that signature. */
+/**
+ * In a browser: the backend signs each put for one key, type and body MD5 in the store's own protocol and
+ * answers where it goes; the body goes there with exactly the two signed headers.
+ */
 export function createWebObjectStore(options: WebObjectStoreOptions): ObjectStore {
-  const { http, basurl, ossEndpoint, fetch: fetchImpl = fetch, subtle = globalThis.crypto?.subtle } = options;
+  const { http, basurl, fetch: fetchImpl = fetch } = options;
 
   const sign = (values: Record<string, string>) =>
-    new Promise<Record<string, string> | string>((resolve) =>
+    new Promise<SignedPut | string>((resolve) =>
       http.post(`${basurl}api/oss/sign`, values, (outcome) =>
-        resolve("answer" in outcome ? signedHeaders(outcome.answer) : `signing failed: ${outcome.error.message}`),
+        resolve("answer" in outcome ? signedPutOf(outcome.answer) : `signing failed: ${outcome.error.message}`),
       ),
     );
 
   async function put(bucket: string, key: string, file: Blob, token: string): Promise<PutOutcome> {
     const body = new Uint8Array(await file.arrayBuffer());
-    const contentType = contentTypeOf(key);
-    const headers = await sign({
+    const signed = await sign({
       token,
       bucket,
       key,
-      content_type: contentType,
-      content_sha256: await sha256Hex(body, subtle),
+      content_type: contentTypeOf(key),
+      content_md5: await contentMd5(body),
     });
-    if (typeof headers === "string") return { stored: false, error: headers };
-    const address = `${ossEndpoint}/${encodeURIComponent(bucket)}/${key.split("/").map(encodeURIComponent).join("/")}`;
-    const response = await fetchImpl(address, {
+    if (typeof signed === "string") return { stored: false, error: signed };
+    const response = await fetchImpl(signed.url, {
       method: "PUT",
-      headers,
+      headers: signed.headers,
       body,
       signal: AbortSignal.timeout(PUT_TIMEOUT_MS),
     });

@@ -57,7 +57,7 @@ export function createWebServices(options: WebServiceOptions): { services: Servi
     dialogBox: createWebDialogBox(document.body),
     navigation: createWebNavigation(settings.navigationUrl, settings.navigationKey),
     pictures: createWebPictures(document.body),
-    objectStore: createWebObjectStore({ http, basurl: settings.basurl, ossEndpoint: settings.ossEndpoint }),
+    objectStore: createWebObjectStore({ http, basurl: settings.basurl }),
     clipboard: createWebClipboard(),
   };
   return { services, ready: permissions.ready };

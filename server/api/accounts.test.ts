@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { userByToken } from "../auth";
 import { LOGIN_LOCK_S, LOGIN_LOCKED } from "../login-failures";
 import { DEMO_PASSWORD, DEMO_USER_MOBILE } from "../seed/facts";
 import { CODES_PER_HOUR, issueCode, RESEND_PAUSE_S, type SmsEvent, WRONG_TRIES_PER_CODE } from "../sms-codes";
-import { useStandIn } from "../test-client";
-import { startStandIn } from "../testing";
-import { CODES_USED_UP } from "./sms";
+import { useStandIn } from "../testing/client";
+import { startStandIn } from "../testing/stand-in";
+import { CODES_USED_UP } from "./sms/controller";
 
 const standIn = useStandIn();
 const { post } = standIn;
@@ -167,6 +168,37 @@ describe("api/user/login", () => {
     expect(await post("api/user/login", values)).toEqual({ code: 0, msg, data: null });
   });
 
+  it("answers an unknown number about as slowly as a known one, so the time tells nobody who has an account", async () => {
+    const mobile = freshMobile();
+    await registerUser(mobile, "right-pass");
+    const timed = async (account: string) => {
+      const start = performance.now();
+      await post("api/user/login", { account, password: "right-pass" });
+      return performance.now() - start;
+    };
+    const known: number[] = [];
+    const unknown: number[] = [];
+    for (let round = 0; round < 9; round++) {
+      known.push(await timed(mobile));
+      unknown.push(await timed(freshMobile()));
+    }
+    const median = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
+    const ratio = median(unknown) / median(known);
+    expect(Math.max(ratio, 1 / ratio)).toBeLessThan(2.5);
+  });
+
+  it("keeps only a digest of each token: nothing stored logs anyone in", async () => {
+    const { token } = (await post("api/user/login", { account: DEMO_USER_MOBILE, password: DEMO_PASSWORD })).data
+      .userinfo;
+    const row = standIn.db.prepare("SELECT * FROM users WHERE mobile = ?").get(DEMO_USER_MOBILE) as Record<
+      string,
+      unknown
+    >;
+    for (const value of Object.values(row)) expect(String(value)).not.toContain(token);
+    expect((await post("api/user/index", { token })).code).toBe(1);
+    expect((await post("api/user/index", { token: String(row.token_hash) })).code).toBe(0);
+  });
+
   it("keeps only a salted scrypt hash of each password", async () => {
     const mobile = freshMobile();
     await registerUser(mobile, "same-password");
@@ -306,7 +338,7 @@ describe("api/user/resetpwd", () => {
     expect(answer).toEqual({ code: 1, msg: "重置密码成功", data: null });
     expect((await post("api/user/login", { account: mobile, password: "old-pass" })).code).toBe(0);
     expect((await post("api/user/login", { account: mobile, password: "new-pass" })).code).toBe(1);
-    expect(standIn.db.prepare("SELECT 1 FROM users WHERE token = ?").get(oldToken)).toBeUndefined();
+    expect(userByToken(standIn.db, oldToken)).toBeUndefined();
   });
 
   it.each([
@@ -331,7 +363,7 @@ describe("a number whose account is no longer in use", () => {
     return mobile;
   }
   const accounts = (mobile: string) =>
-    standIn.db.prepare("SELECT token FROM users WHERE mobile = ?").all(mobile) as { token: string | null }[];
+    standIn.db.prepare("SELECT token_hash FROM users WHERE mobile = ?").all(mobile) as { token_hash: string | null }[];
 
   it("is refused a registration, even with a valid code, and keeps its one account", async () => {
     const mobile = await lockedMobile();
@@ -359,7 +391,7 @@ describe("a number whose account is no longer in use", () => {
       msg: "该账号已停用",
       data: null,
     });
-    expect(accounts(mobile)).toEqual([{ token: null }]);
+    expect(accounts(mobile)).toEqual([{ token_hash: null }]);
   });
 });
 

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { LOGIN_REQUIRED } from "../auth";
-import { useStandIn } from "../test-client";
-import { COUPON_ALREADY_RECEIVED, COUPON_MISSING, COUPON_RECEIVED } from "./user_coupon";
+import { useStandIn } from "../testing/client";
+import { COUPON_ALREADY_RECEIVED, COUPON_MISSING, COUPON_RECEIVED } from "./user-coupon/controller";
 
 const standIn = useStandIn();
 const { post } = standIn;

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { COUNTIES } from "../seed/regions";
-import { useStandIn } from "../test-client";
+import { useStandIn } from "../testing/client";
 
 const standIn = useStandIn();
 const { post } = standIn;
@@ -12,9 +12,14 @@ interface Row {
   name: string;
   images: string | null;
   city: string;
-  adcode_county: string;
-  is_home: number;
 }
+
+/** What the answers leave out: where a shop is kept and whether the home page shows it. */
+const storedOf = (row: Row) =>
+  standIn.db.prepare("SELECT adcode_county, is_home FROM shops WHERE id = ?").get(row.id) as {
+    adcode_county: string;
+    is_home: number;
+  };
 
 const homeShops = async (type: string, pageSize: string, adcode?: string) =>
   (
@@ -43,8 +48,8 @@ describe("api/shop/index, home form", () => {
     expect(rows).toHaveLength(count);
     for (const row of rows) {
       expect(Number(row.type)).toBe(Number(type));
-      expect(row.is_home).toBe(1);
-      expect(row.adcode_county.startsWith(adcode.replace(/0+$/, ""))).toBe(true);
+      expect(storedOf(row).is_home).toBe(1);
+      expect(storedOf(row).adcode_county.startsWith(adcode.replace(/0+$/, ""))).toBe(true);
     }
   });
 
@@ -55,7 +60,7 @@ describe("api/shop/index, home form", () => {
 
   it("answers every region's home shops without a region, and each shop's area text and pictures", async () => {
     const rows = await homeShops("3", "10");
-    expect(new Set(rows.map((row) => row.adcode_county))).toEqual(new Set([yongqiao.code, shushan.code]));
+    expect(new Set(rows.map((row) => storedOf(row).adcode_county))).toEqual(new Set([yongqiao.code, shushan.code]));
     expect(rows.every((row) => row.city.startsWith("安徽省/"))).toBe(true);
     expect(rows.some((row) => row.images === "")).toBe(true);
     expect(rows.filter((row) => row.images).every((row) => /^\/\S+(,\/\S+)*$/.test(String(row.images)))).toBe(true);

@@ -2,7 +2,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { LOGIN_REQUIRED } from "../auth";
 import { DEMO_MERCHANTS } from "../seed/facts";
-import { UNPROVEN_CLAIMS, useStandIn } from "../test-client";
+import { UNPROVEN_CLAIMS, useStandIn } from "../testing/client";
 
 const standIn = useStandIn();
 const { post } = standIn;
@@ -18,7 +18,6 @@ interface Row {
   type: number;
   name: string;
   price: number;
-  renzheng: number;
   adcode_county: string;
   car_id: number | null;
   car: { name: string } | null;
@@ -27,6 +26,10 @@ interface Row {
 
 /** Every row of a list form, page by page, as the app walks it. */
 const allRows = async (values: Record<string, string>) => (await standIn.walk<Row>("api/goods/index", values)).rows;
+
+/** A listing's certification, which the stand-in keeps for the filter but answers do not carry. */
+const certificationOf = (row: Row) =>
+  (standIn.db.prepare("SELECT renzheng FROM goods WHERE id = ?").get(row.id) as { renzheng: number }).renzheng;
 
 const USED_IN_YONGQIAO = { renzheng: "1", adcode_county: "341302", current_user_id: "0", type: "3" };
 
@@ -38,7 +41,8 @@ describe("api/goods/index, list form", () => {
     expect(third.data.data.length).toBeGreaterThan(0);
     const rows = await allRows(USED_IN_YONGQIAO);
     expect(new Set(rows.map((row) => row.id)).size).toBe(rows.length);
-    for (const row of rows) expect(row).toMatchObject({ type: 3, renzheng: 1, adcode_county: "341302" });
+    for (const row of rows) expect(row).toMatchObject({ type: 3, adcode_county: "341302" });
+    expect(rows.every((row) => certificationOf(row) === 1)).toBe(true);
     const times = rows.map((row) => (row as unknown as { createtime: number }).createtime);
     expect(times).toEqual([...times].sort((a, b) => b - a));
   });
@@ -49,8 +53,8 @@ describe("api/goods/index, list form", () => {
     ["a price band", async () => ({ price_start: "10", price_end: "15" }), (row) => row.price >= 10 && row.price <= 15],
     ["a lower bound of 0", async () => ({ price_start: "0", price_end: "10" }), (row) => row.price <= 10],
     ["the open upper bound", async () => ({ price_start: "50", price_end: "1000000000" }), (row) => row.price >= 50],
-    ["no certification", async () => ({ renzheng: "0" }), (row) => row.renzheng === 0],
-    ["the sheet's empty certification", async () => ({ renzheng: "" }), (row) => row.renzheng === 0],
+    ["no certification", async () => ({ renzheng: "0" }), (row) => certificationOf(row) === 0],
+    ["the sheet's empty certification", async () => ({ renzheng: "" }), (row) => certificationOf(row) === 0],
     ["a search word", async () => ({ search: "宝马" }), (row) => row.name.includes("宝马")],
     ["a city code", async () => ({ adcode_county: "341300" }), (row) => row.adcode_county.startsWith("3413")],
   ])("%s narrows the list to matching rows", async (_name, narrowing, matches) => {

@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { request } from "node:http";
-import { beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { STORED_ORIGIN } from "../request-origin";
 import { DEMO_MERCHANTS, DEMO_USER_MOBILE, HOSTILE_GOODS_ID, SERVICE_PHONE, SERVICE_WX } from "../seed/facts";
-import { UNPROVEN_CLAIMS, useStandIn } from "../test-client";
+import { UNPROVEN_CLAIMS, useStandIn } from "../testing/client";
+import { type StandIn, startStandIn } from "../testing/stand-in";
 
 const standIn = useStandIn();
 const { post } = standIn;
@@ -86,6 +87,33 @@ describe("api/goods/read", () => {
   });
 });
 
+describe("answers that carry listings", () => {
+  const GOODS_FIELDS = [
+    ...["id", "type", "shop_id", "user_id", "name", "car_id", "car", "price", "image", "images", "content"],
+    ...["runtime", "mileage", "createtime", "man", "phone", "group", "coupon_price", "adcode_county", "user_vote"],
+  ];
+  const listingsOf = (path: string, data: unknown): Record<string, unknown>[] => {
+    if (path === "api/goods/read") return [data as Record<string, unknown>];
+    const rows = (data as { data: Record<string, unknown>[] }).data;
+    return path.startsWith("api/user_") ? rows.map((row) => row.item as Record<string, unknown>) : rows;
+  };
+
+  it.each<[string, string, () => Record<string, string>]>([
+    ["a detail", "api/goods/read", () => ({ id: String(favouriteOfBuyer()) })],
+    ["the used-car list", "api/goods/index", () => ({ type: "3", renzheng: "1", page: "1", page_size: "10" })],
+    ["the home strip", "api/goods/index", () => ({ type: "3", is_home: "1", page: "1", page_size: "6" })],
+    ["the self-operated list", "api/goods/myself", () => ({ type: "3", page: "1", page_size: "10" })],
+    ["the favourites", "api/user_vote/index", () => ({ type: "3", token: buyer.token, page: "1", page_size: "10" })],
+    ["the footprints", "api/user_visit/index", () => ({ type: "3", token: buyer.token, page: "1", page_size: "10" })],
+  ])("%s gives the listing record's fields only, none of the stand-in's own flags", async (_case, path, values) => {
+    const answer = await post(path, values());
+    expect(answer.code).toBe(1);
+    const listings = listingsOf(path, answer.data);
+    expect(listings.length).toBeGreaterThan(0);
+    for (const listing of listings) expect(GOODS_FIELDS).toEqual(expect.arrayContaining(Object.keys(listing)));
+  });
+});
+
 describe("api/goods/read, pictures inside the description", () => {
   const LISTING = HOSTILE_GOODS_ID + 1;
   const stored = (id: number) =>
@@ -93,8 +121,8 @@ describe("api/goods/read, pictures inside the description", () => {
   const sources = (markup: string) => [...markup.matchAll(/<img src="([^"]*)"/g)].map((match) => match[1]);
 
   /** The description as answered to a client that reached the stand-in under `host` (fetch sends the real one). */
-  function contentReadAs(host: string, id: number): Promise<string> {
-    const { hostname, port } = new URL(standIn.url);
+  function contentReadAs(host: string, id: number, url = standIn.url): Promise<string> {
+    const { hostname, port } = new URL(url);
     return new Promise((resolve, reject) => {
       const headers = { host, "content-type": "application/x-www-form-urlencoded" };
       const sent = request({ hostname, port, method: "POST", path: "/api/goods/read", headers }, (response) => {
@@ -128,6 +156,31 @@ describe("api/goods/read, pictures inside the description", () => {
     expect(sources(content)).toEqual([expect.stringMatching(/\.png$/)]);
     expect(sources(content)[0].startsWith(base)).toBe(true);
     expect(content).not.toContain("onerror");
+  });
+
+  describe.each([
+    ["the picture address", { QV_IMGURL: "https://img.cars.example/quorvane/" }, "https://img.cars.example/quorvane/"],
+    [
+      "the object store's endpoint",
+      { QV_OSS_ENDPOINT: "https://oss.cars.example" },
+      "https://quorvane.oss.cars.example/",
+    ],
+  ])("where %s is configured", (_case, client, base) => {
+    let configured: StandIn | undefined;
+    beforeAll(async () => {
+      configured = await startStandIn({ client });
+    });
+    afterAll(() => configured?.close());
+
+    it.each([
+      ["the stand-in's own address", "127.0.0.1"],
+      ["another host", "evil.example:8080"],
+    ])("answers a request to %s with the pictures under it", async (_name, host) => {
+      const content = await contentReadAs(host, LISTING, configured?.url);
+      expect(sources(content)).toEqual([expect.stringMatching(/\/\d{8}\/[\w-]+\.png$/)]);
+      expect(sources(content)[0].startsWith(base)).toBe(true);
+      expect(content).not.toContain(host);
+    });
   });
 
   it("answers the hostile description exactly as stored", async () => {

@@ -2,7 +2,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { LOGIN_REQUIRED } from "../auth";
 import { DEMO_MERCHANTS } from "../seed/facts";
-import { useStandIn } from "../test-client";
+import { useStandIn } from "../testing/client";
 
 const standIn = useStandIn();
 const { post } = standIn;

@@ -1,23 +1,24 @@
-import { banner } from "./banner";
-import { car } from "./car";
-import { common } from "./common";
-import { Common } from "./common-capital";
-import { coupon } from "./coupon";
-import { goods } from "./goods";
-import { index } from "./index-controller";
-import { oil } from "./oil";
-import { oss } from "./oss";
-import { shop } from "./shop";
-import { sms } from "./sms";
+import { banner } from "./banner/controller";
+import { car } from "./car/controller";
+import { Common } from "./common/capital-controller";
+import { common } from "./common/controller";
+import { coupon } from "./coupon/controller";
+import { goods } from "./goods/controller";
+import { index } from "./index/controller";
+import { oil } from "./oil/controller";
+import { oss } from "./oss/controller";
+import { shop } from "./shop/controller";
+import { sms } from "./sms/controller";
 import type { Action, Controller } from "./types";
-import { user } from "./user";
-import { userCoupon } from "./user_coupon";
-import { userVisit } from "./user_visit";
-import { userVote } from "./user_vote";
+import { user } from "./user/controller";
+import { userCoupon } from "./user-coupon/controller";
+import { userVisit } from "./user-visit/controller";
+import { userVote } from "./user-vote/controller";
 
 /**
- * Controller name (as in the path `api/<name>/<action>`, case-sensitive) -> its module.
- * A new controller is one import and one line here.
+ * Controller name (as in the path `api/<name>/<action>`, case-sensitive) -> its module, the `controller.ts` of
+ * the folder named by it in kebab case (`user-vote/` for `user_vote`). A new controller is one folder, one import
+ * and one line here.
  */
 export const controllers: Readonly<Record<string, Controller>> = {
   index,

@@ -3,7 +3,7 @@ import type { Database } from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
 import { fail } from "../envelope";
 import type { ObjectStoreSettings } from "../object-store";
-import { requestOrigin } from "../request-origin";
+import { pictureBasePath, requestOrigin } from "../request-origin";
 import { formValuesOf } from "../values";
 import { findAction } from "./registry";
 
@@ -11,6 +11,8 @@ export interface ApiRoutesOptions {
   db: Database;
   testMode: boolean;
   objectStore: ObjectStoreSettings;
+  /** The public picture address; without one, answers give pictures under the origin each request reached. */
+  pictureBase?: string;
 }
 
 export const UNKNOWN_ENDPOINT = "接口不存在";
@@ -28,10 +30,12 @@ export async function apiRoutes(app: FastifyInstance, options: ApiRoutesOptions)
     const { controller, action } = request.params as { controller: string; action: string };
     const run = findAction(controller, action);
     if (!run) return fail(UNKNOWN_ENDPOINT);
+    const origin = requestOrigin(request.protocol, request.host);
     return run({
       db: options.db,
       values: formValuesOf(request.body),
-      origin: requestOrigin(request.protocol, request.host),
+      origin,
+      pictureBase: options.pictureBase ?? `${origin}${pictureBasePath(options.objectStore.bucket)}`,
       log: request.log,
       testMode: options.testMode,
       objectStore: options.objectStore,

@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from "vitest";
-import { useStandIn } from "../test-client";
+import { useStandIn } from "../testing/client";
 import {
   BOOKING_LIMITS,
   BOOKING_PHONE_MISSING,
   BOOKING_SENT,
   VALUATION_LIMITS,
   VALUATION_SENT,
-} from "./index-requests";
+} from "./index/requests";
 
 const standIn = useStandIn();
 const { post } = standIn;

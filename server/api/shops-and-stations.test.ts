@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { COUNTIES } from "../seed/regions";
-import { useStandIn } from "../test-client";
-import { SHOP_MISSING } from "./shop-read";
+import { useStandIn } from "../testing/client";
+import { SHOP_MISSING } from "./shop/read";
 
 const standIn = useStandIn();
 const { post, walk } = standIn;
@@ -12,7 +12,6 @@ interface ShopRow {
   type: number | string;
   name: string;
   images: string | null;
-  adcode_county: string;
 }
 
 const shopsOf = (where: string, ...params: unknown[]) =>
@@ -42,6 +41,53 @@ describe("api/shop/read", () => {
 
   it.each([["999999"], [""], ["abc"]])("an unknown id %j fails with its message", async (id) => {
     expect(await post("api/shop/read", { id })).toEqual({ code: 0, msg: SHOP_MISSING, data: null });
+  });
+});
+
+/** Every key of the records anywhere inside an answer. */
+function keysAnywhere(value: unknown): string[] {
+  if (Array.isArray(value)) return value.flatMap(keysAnywhere);
+  if (!value || typeof value !== "object") return [];
+  return Object.entries(value).flatMap(([key, inner]) => [key, ...keysAnywhere(inner)]);
+}
+
+describe("public answers that carry shops", () => {
+  const SHOP_FIELDS = ["id", "type", "name", "images", "city", "address", "starttime", "endtime", "man", "phone"];
+  const RECORD_FIELDS = [...SHOP_FIELDS, "score", "sellnum", "lng", "lat"];
+  const PRIVATE_FIELDS = ["username", "amount", "user_id", "is_shop", "status"];
+  const recordsOf = (path: string, data: { data?: unknown }) => (path === "api/shop/read" ? [data] : data.data);
+
+  it.each<[string, string, Record<string, string>]>([
+    ["a shop page", "api/shop/read", { id: "1" }],
+    ["a truck dealer's page", "api/shop/read", { id: "11" }],
+    ["the home page's dealers", "api/shop/index", { page_size: "6", page: "1", type: "3", is_home: "1" }],
+    ["the home page's repair shops", "api/shop/index", { page_size: "4", page: "1", type: "7", is_home: "1" }],
+    ["the directory", "api/shop/index", { page_size: "10", page: "1", adcode_county: yongqiao.code }],
+    ["the directory's search", "api/shop/index", { page_size: "10", page: "1", name: "车" }],
+    ["the list of a kind", "api/shop/index", { page_size: "10", page: "1", type: "1" }],
+  ])("%s gives the shop record's fields and nothing of the sign-up", async (_case, path, values) => {
+    const answer = await post(path, values);
+    expect(answer.code).toBe(1);
+    const records = recordsOf(path, answer.data) as Record<string, unknown>[];
+    expect(records.length).toBeGreaterThan(0);
+    for (const record of records) {
+      expect(Object.keys(record)).toEqual(expect.arrayContaining(SHOP_FIELDS));
+      expect(RECORD_FIELDS).toEqual(expect.arrayContaining(Object.keys(record)));
+    }
+    const keys = keysAnywhere(answer.data);
+    for (const field of PRIVATE_FIELDS) expect(keys, field).not.toContain(field);
+  });
+
+  it("keeps a sign-up without a physical shop out of every shop read, as if there were none", async () => {
+    const { id } = standIn.db
+      .prepare(
+        `INSERT INTO shops (type, user_id, name, city, address, phone, adcode_county, is_shop, createtime)
+         VALUES (3, NULL, '家', '安徽省/宿州市/埇桥区', '家庭住址', '13912345678', '341302', 2, 0) RETURNING id`,
+      )
+      .get() as { id: number };
+    expect(await post("api/shop/read", { id: String(id) })).toEqual(await post("api/shop/read", { id: "999999" }));
+    const { rows } = await walk<ShopRow>("api/shop/index", { adcode_county: yongqiao.code });
+    expect(ids(rows)).not.toContain(id);
   });
 });
 

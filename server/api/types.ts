@@ -4,12 +4,14 @@ import type { Envelope } from "../envelope";
 import type { ObjectStoreSettings } from "../object-store";
 import type { FormValues } from "../values";
 
-/** What an action gets: the database, the request's form values and origin, and the server's own settings. */
+/** What an action gets: the database, the request's form values and origin, where its pictures load, and the server's own settings. */
 export interface ApiContext {
   db: Database;
   values: FormValues;
-  /** Where the request reached the stand-in ("http://host:port"): picture addresses in answers go under it. */
+  /** Where the request reached the stand-in ("http://host:port"). */
   origin: string;
+  /** The picture base address that picture addresses in answers go under, without a trailing "/". */
+  pictureBase: string;
   log: FastifyBaseLogger;
   testMode: boolean;
   /** The object store's bucket and access keys, for signing uploads. */

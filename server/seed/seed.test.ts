@@ -4,9 +4,10 @@ import path from "node:path";
 import { describe, expect, it } from "vitest";
 import { queryPage, readPaging } from "../paging";
 import { passwordMatches } from "../passwords";
+import { isPicturePath } from "../picture-paths";
 import { inRegion } from "../region";
 import { Where } from "../sql";
-import { useStandIn } from "../test-client";
+import { useStandIn } from "../testing/client";
 import { DEMO_MERCHANTS, DEMO_PASSWORD, DEMO_USER_MOBILE, HOSTILE_GOODS_ID } from "./facts";
 
 const standIn = useStandIn();
@@ -138,6 +139,7 @@ describe("demo shops and places", () => {
     expect(paths.size).toBeGreaterThan(20);
     for (const picture of paths) {
       expect(picture).toMatch(/^\/\d{8}\/[\w.-]+\.png$/);
+      expect(isPicturePath(picture), picture).toBe(true);
       expect(existsSync(path.join(standIn.picturesDir, picture)), picture).toBe(true);
     }
   });

@@ -16,6 +16,7 @@ import {
 } from "../patterns/listing-filters";
 import { type ListState, PagedList } from "../patterns/paged-list";
 import { cityNameOf } from "../patterns/stored-region";
+import { listenTo } from "../script/app-events";
 import { isNonZero } from "../script/blank";
 import { createMyApi } from "../script/my-api";
 import styles from "./car.module.css";
@@ -62,7 +63,7 @@ export default class Car extends Page<CarState> {
       this.banner();
       this.goods.load();
     });
-    this.api.listen("getCity", () => {
+    listenTo(this.api, "getCity", () => {
       const city = this.myApi.getCity();
       const name = cityNameOf(city);
       this.setState({ city: name, quyu: name, adcode_county: city ? (city.adcode ?? 0) : 0 }, this.reloadWithBanners);

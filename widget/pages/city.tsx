@@ -1,6 +1,7 @@
 import { type ScrollRequest, ScrollView } from "../../engine/controls/scroll-view";
 import { Page, type PageProps } from "../../engine/page";
 import { anchorOf, groupInView, LetterBar } from "../parts/letter-bar";
+import { type PickedValue, sendEvent } from "../script/app-events";
 import { createMyApi } from "../script/my-api";
 import { type AreaEntry, type AreaSubEntry, isSuccess, type LetterGroup, listData } from "../script/records";
 import styles from "./city.module.css";
@@ -87,11 +88,11 @@ export default class City extends Page<CityState> {
   }
 
   /** Announces the region by the caller's mode, then closes the picker. */
-  private report(name: unknown, id: unknown, storeForIndex: () => void) {
-    if (this.state.type === "goodsList") this.api.send("carCity", { name, id });
+  private report(name: string, id: PickedValue, storeForIndex: () => void) {
+    if (this.state.type === "goodsList") sendEvent(this.api, "carCity", { name, id });
     else if (this.state.type === "index") {
       storeForIndex();
-      this.api.send("getCity");
+      sendEvent(this.api, "getCity");
     }
     this.api.closeWin();
   }

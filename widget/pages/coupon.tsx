@@ -8,8 +8,9 @@ import {
   openCouponRules,
   withDates,
 } from "../patterns/coupon-list";
+import { sendEvent } from "../script/app-events";
 import { createMyApi } from "../script/my-api";
-import { isSuccess } from "../script/records";
+import { isSuccess, messageOf } from "../script/records";
 
 /** A platform coupon with its received marker: "bg" once received. */
 export type PlatformCouponRow = CouponRow & { css: "bg" | "" };
@@ -68,10 +69,10 @@ export default class Coupon extends Page<CouponState> {
     this.myApi.request("api/user_coupon/receive", values, {
       label: "领取优惠券",
       onAnswer: (answer) => {
-        this.api.toast(String(answer.msg ?? ""), "middle");
+        this.api.toast(messageOf(answer));
         // Only a coupon the server gave out is stamped; a refused one may be tried again.
         if (isSuccess(answer)) this.stamp(row.id);
-        this.api.send("meChange");
+        sendEvent(this.api, "meChange");
       },
     });
   }

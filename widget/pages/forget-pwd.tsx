@@ -14,7 +14,7 @@ import { createMyApi } from "../script/my-api";
 import styles from "./forget-pwd.module.css";
 
 /** Password reset by SMS code; the user then logs in with the new password. */
-// The three SMS frames (register, login-code, forget-pwd) each name their own class `Register`.
+// Each SMS frame (register, login-code, forget-pwd) names its own class `Register`; they share `createSmsCode`.
 export default class Register extends Page<CodeState> {
   override state: CodeState = { ...CODE_STATE };
   myApi = createMyApi(this.api);

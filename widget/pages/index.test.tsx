@@ -6,7 +6,6 @@ import { toFormBody } from "../../engine/form-body";
 import type { HttpError } from "../../engine/http";
 import { HEART_EMPTY, HEART_FILLED } from "../patterns/favourite";
 import { homeEntryRequests } from "../patterns/home-requests";
-import { takePreview } from "../patterns/listing-preview";
 import { readStoredFacts } from "../script/stored-records";
 import { NO_ANSWER, paged, shop } from "../testing/answers";
 import { createTestEngine, mountPage } from "../testing/engine";
@@ -402,9 +401,14 @@ describe("home page: what opens", () => {
   });
 
   it("a recommended row hands its name, price and picture to the detail it opens", async () => {
-    await openIndex();
+    const page = await openIndex();
     inSection("推荐车源", '[data-goods="1"]')();
-    expect(takePreview(1)).toEqual({ name: "车1", price: 8.8, picture: `${imgurl}/g/1detail.png` });
+    expect(page.host.previewHandedTo("car-info")).toEqual({
+      id: 1,
+      name: "车1",
+      price: 8.8,
+      picture: `${imgurl}/g/1detail.png`,
+    });
   });
 
   it("a repair tile opens its shop page with zooming allowed", async () => {

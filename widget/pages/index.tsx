@@ -1,21 +1,23 @@
 import type { FormValues } from "../../engine/http";
 import { Page } from "../../engine/page";
+import { RECOMMENDED_SECTION, recommendedRowsOf } from "../early/recommended-rows";
 import { BannerScreen } from "../parts/banner-screen";
 import { CityTitleBar } from "../parts/city-title-bar";
 import { SectionTitle, ShopSection } from "../parts/home-sections";
 import { RecommendedRow } from "../parts/recommended-row";
 import { BannerList, type BannerState } from "../patterns/banners";
 import { toggleFavourite } from "../patterns/favourite";
+import { failureShown } from "../patterns/form-answer";
 import type { GoodsRow } from "../patterns/goods-row";
 import { homeShopValues, recommendedValues } from "../patterns/home-requests";
 import { HOME_SHOP_SECTIONS, type ShopSectionName } from "../patterns/home-shop-sections";
 import { type LatestOnly, latestOnly } from "../patterns/latest-only";
-import { rememberPreview } from "../patterns/listing-preview";
-import { RECOMMENDED_SECTION, recommendedRowsOf } from "../patterns/recommended-rows";
+import type { ListingPreview } from "../patterns/listing-preview";
 import { cityNameOf } from "../patterns/stored-region";
+import { listenTo } from "../script/app-events";
 import { createMyApi, type InlineRequest } from "../script/my-api";
 import { firstPicture } from "../script/picture-paths";
-import { type Envelope, isSuccess, pagedRecords, type Shop } from "../script/records";
+import { type Envelope, pagedRecords, type Shop } from "../script/records";
 import styles from "./index.module.css";
 
 type Hidden = "true" | "false";
@@ -78,7 +80,7 @@ export default class IndexHome extends Page<IndexState> {
     this.api.services.system.setStatusBarStyle("dark");
     this.myApi.getNewCity();
     this.loadAll();
-    this.api.listen("getCity", () => {
+    listenTo(this.api, "getCity", () => {
       this.setState({ city: cityNameOf(this.myApi.getCity()) });
       this.loadAll();
     });
@@ -101,10 +103,7 @@ export default class IndexHome extends Page<IndexState> {
       errorLabel: request.errorLabel,
       onAnswer: (answer) => {
         if (!isLatest()) return;
-        if (!isSuccess(answer)) {
-          this.api.toast(String(answer.msg ?? ""));
-          return;
-        }
+        if (failureShown(this.api, answer)) return;
         request.onAnswer(answer);
       },
       onNoAnswer: (error) => {
@@ -175,8 +174,8 @@ export default class IndexHome extends Page<IndexState> {
   shopWeiXiuInfo = (id: Shop["id"]) => this.api.openWin("shop-wei-xiu", { id }, { allowZoom: true });
 
   carInfo = (row: GoodsRow) => {
-    rememberPreview(row.id, { name: row.name, price: row.price, picture: row.image });
-    this.api.openWin("car-info", { id: row.id });
+    const preview: ListingPreview = { id: row.id, name: row.name, price: row.price, picture: row.image };
+    this.api.openWin("car-info", { id: row.id }, { preview });
   };
 
   mordGoods = () => this.api.openWin("goods-list");

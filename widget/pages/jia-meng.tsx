@@ -3,9 +3,10 @@ import { Page } from "../../engine/page";
 import { AreaPickerRow } from "../parts/area-picker-row";
 import { FormHeading, MerchantForm, PICKER_ROW, PickedValue, TypedRow } from "../parts/merchant-form";
 import { type AreaPickerState, areaPickerStart, createAreaPicker } from "../patterns/area-picker";
+import { formAnswered } from "../patterns/form-answer";
 import { passesChecks } from "../patterns/required-checks";
 import { createMyApi } from "../script/my-api";
-import { isSuccess, type KindCode } from "../script/records";
+import type { KindCode } from "../script/records";
 import styles from "./jia-meng.module.css";
 
 interface JiaMengState extends AreaPickerState {
@@ -28,7 +29,6 @@ const KINDS: readonly { name: string; code: KindCode }[] = [
   { name: "维修店", code: 7 },
 ];
 const KIND_LINE = "入驻Quorvane，帮助您推广门店信息，更好地开展业务";
-const CLOSE_AFTER_SUCCESS_MS = 1500;
 
 /** Merchant sign-up: an ordinary user applies as a merchant of one of the four kinds. */
 export default class JiaMeng extends Page<JiaMengState> {
@@ -86,10 +86,7 @@ export default class JiaMeng extends Page<JiaMengState> {
       { ...values, token: this.myApi.token() },
       {
         label: "加盟",
-        onAnswer: (answer) => {
-          this.api.toast(answer.msg ?? "");
-          if (isSuccess(answer)) this.api.setTimeout(this.back, CLOSE_AFTER_SUCCESS_MS);
-        },
+        onAnswer: (answer) => formAnswered(this.api, answer, { closesOn: "success", close: this.back }),
       },
     );
   };

@@ -3,6 +3,7 @@ import { DatePicker } from "../components/date-picker";
 import { AreaPickerRow } from "../parts/area-picker-row";
 import { MerchantForm, PICKER_ROW, PickedValue, TypedRow } from "../parts/merchant-form";
 import { type AreaPickerState, areaPickerStart, createAreaPicker } from "../patterns/area-picker";
+import { formAnswered } from "../patterns/form-answer";
 import { passesChecks } from "../patterns/required-checks";
 import { createMyApi } from "../script/my-api";
 
@@ -27,9 +28,6 @@ const REQUIRED: [field: keyof MachinePingGuState, toast: string][] = [
   ["time", "首次上牌时间不能为空"],
   ["phone", "联系方式不能为空"],
 ];
-
-/** The answer closes the form whatever its code. */
-const CLOSE_AFTER_ANSWER_MS = 1500;
 
 /** The smart valuation: a description of the car and a contact number, sent as a valuation request. */
 export default class MachinePingGu extends Page<MachinePingGuState> {
@@ -86,10 +84,8 @@ export default class MachinePingGu extends Page<MachinePingGuState> {
     };
     this.myApi.request("api/index/zhiNengPingGu", values, {
       label: "推荐车源",
-      onAnswer: (answer) => {
-        this.api.toast(answer.msg ?? "");
-        this.api.setTimeout(this.back, CLOSE_AFTER_ANSWER_MS);
-      },
+      // The answer closes the form whatever its code.
+      onAnswer: (answer) => formAnswered(this.api, answer, { closesOn: "any", close: this.back }),
     });
   };
 

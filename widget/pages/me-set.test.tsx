@@ -3,9 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TEST_SETTINGS } from "../../engine/doubles/settings";
 import { settle } from "../../engine/doubles/test-engine";
 import type { SystemType } from "../../engine/system";
+import { FORM_CLOSE_MS } from "../patterns/form-answer";
 import { type Answer, NO_ANSWER } from "../testing/answers";
 import { createTestEngine, mountPage } from "../testing/engine";
-import MeSet, { CLOSE_AFTER_SAVE_MS, IOS_EXIT_DELAY_MS, NOT_LOADED } from "./me-set";
+import MeSet, { IOS_EXIT_DELAY_MS, NOT_LOADED } from "./me-set";
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
@@ -104,7 +105,7 @@ describe("profile: save", () => {
     expect(page.events.sent).toEqual([
       { name: "meChange", extra: { data: { nickname: "  ", gender: 1, avatar: "/20260101/face.png" } } },
     ]);
-    vi.advanceTimersByTime(CLOSE_AFTER_SAVE_MS - 1);
+    vi.advanceTimersByTime(FORM_CLOSE_MS - 1);
     expect(page.host.calls).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(page.host.calls).toEqual([{ kind: "closeWin", name: "me-set" }]);
@@ -121,7 +122,7 @@ describe("profile: save", () => {
   it("a refused save shows msg and keeps the window open, telling nobody", async () => {
     const page = await openMeSet({ profile: { code: 0, msg: "昵称过长" } });
     await save();
-    vi.advanceTimersByTime(CLOSE_AFTER_SAVE_MS);
+    vi.advanceTimersByTime(FORM_CLOSE_MS);
     expect(page.ui.toastTexts).toEqual(["昵称过长"]);
     expect(page.events.sent).toEqual([]);
     expect(page.host.calls).toEqual([]);

@@ -2,14 +2,14 @@ import { Img } from "../../engine/controls/img";
 import { Picker } from "../../engine/controls/picker";
 import { Page } from "../../engine/page";
 import { Header } from "../parts/header";
+import { failureShown, formAnswered } from "../patterns/form-answer";
 import { createPictureUpload, type PictureUpload } from "../patterns/one-picture-upload";
+import { sendEvent } from "../script/app-events";
 import { createMyApi } from "../script/my-api";
 import { isSuccess, type UserRecord } from "../script/records";
 import styles from "./me-set.module.css";
 
 const GENDER_LIST = ["未知", "男", "女"];
-/** After a save the window stays this long, for its toast. */
-export const CLOSE_AFTER_SAVE_MS = 1500;
 /** On iOS the app closes this long after the progress indicator shows. */
 export const IOS_EXIT_DELAY_MS = 1000;
 /** A save tapped while no profile has been loaded: the save waits for the load it starts again. */
@@ -98,13 +98,14 @@ export default class MeSet extends Page<MeSetState> {
       return;
     }
     const values = { nickname, gender, avatar };
-    this.myApi.post("api/user/profile", { ...values, token: this.myApi.token() }, (answer) => {
-      this.api.toast(String(answer.msg ?? ""), "middle");
-      if (!isSuccess(answer)) return;
-      // The refresh event reaches every open page: it carries no token.
-      this.api.send("meChange", { data: values });
-      this.api.setTimeout(() => this.api.closeWin(), CLOSE_AFTER_SAVE_MS);
-    });
+    this.myApi.post("api/user/profile", { ...values, token: this.myApi.token() }, (answer) =>
+      formAnswered(this.api, answer, {
+        closesOn: "success",
+        close: () => this.api.closeWin(),
+        // The refresh event reaches every open page: it carries no token.
+        onSuccess: () => sendEvent(this.api, "meChange", { data: values }),
+      }),
+    );
   };
 
   loginout = () =>
@@ -117,10 +118,7 @@ export default class MeSet extends Page<MeSetState> {
     this.myApi.confirm("确认注销", () => {
       this.myApi.post("api/user/profile", { status: "locked", token: this.myApi.token() }, (answer) => {
         // A refused cancellation leaves the account open, so the user stays logged in to it.
-        if (!isSuccess(answer)) {
-          this.api.toast(String(answer.msg ?? ""), "middle");
-          return;
-        }
+        if (failureShown(this.api, answer)) return;
         this.myApi.loginout();
         this.closeApp();
       });

@@ -1,12 +1,14 @@
 import { Img } from "../../engine/controls/img";
 import { ScrollView } from "../../engine/controls/scroll-view";
 import { Page } from "../../engine/page";
+import { failureShown } from "../patterns/form-answer";
 import { type LatestCheck, latestOnly } from "../patterns/latest-only";
 import { phone } from "../patterns/service-contact";
 import { OWN_SHOP_WINDOW, ownShopPageOf } from "../screens/shop-variants";
+import { listenTo } from "../script/app-events";
 import { isBlank, isNonZero } from "../script/blank";
 import { createMyApi } from "../script/my-api";
-import { isSuccess, sameKind, type UserRecord } from "../script/records";
+import { sameKind, type UserRecord } from "../script/records";
 import { STORAGE_KEYS } from "../script/stored-records";
 import styles from "./me.module.css";
 
@@ -86,7 +88,7 @@ export default class Me extends Page<MeState> {
   override onEnter() {
     this.myApi.token();
     this.getuserInfo();
-    this.api.listen("meChange", () => this.getuserInfo());
+    listenTo(this.api, "meChange", () => this.getuserInfo());
   }
 
   getuserInfo = () => this.loadUser(true);
@@ -100,10 +102,7 @@ export default class Me extends Page<MeState> {
       {
         label: USER_LABEL,
         onAnswer: (answer) => {
-          if (!isSuccess(answer)) {
-            this.api.toast(String(answer.msg ?? ""), "middle");
-            return;
-          }
+          if (failureShown(this.api, answer)) return;
           this.showUser((answer.data ?? {}) as UserRecord, this.answers.begin(), newMenuLater);
         },
       },

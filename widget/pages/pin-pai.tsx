@@ -5,15 +5,10 @@ import type { PageContext } from "../../engine/host";
 import { Page } from "../../engine/page";
 import { Header } from "../parts/header";
 import { anchorOf, groupInView, LetterBar } from "../parts/letter-bar";
+import { type BrandPick, sendEvent } from "../script/app-events";
 import { createMyApi, type MyApi } from "../script/my-api";
 import { type Brand, isSuccess, type LetterGroup, listData } from "../script/records";
 import styles from "./pin-pai.module.css";
-
-/** A pick: the brand's name as `value`, and its id. */
-export interface BrandPick {
-  value: string;
-  id: Brand["id"];
-}
 
 interface PinPaiProps {
   /** Initial groups from the host; the page hands none. */
@@ -93,7 +88,7 @@ export default class Pinpai extends Page<{ list: LetterGroup<Brand>[] }> {
 
   onGetResult = (detail: BrandPick) => {
     this.api.log(JSON.stringify(detail));
-    this.api.send("changePinPai", { val: detail });
+    sendEvent(this.api, "changePinPai", { val: detail });
     this.api.closeFrame();
   };
 

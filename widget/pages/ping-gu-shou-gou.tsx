@@ -1,16 +1,14 @@
 import { Page } from "../../engine/page";
 import { Header } from "../parts/header";
+import { formAnswered } from "../patterns/form-answer";
 import { phone } from "../patterns/service-contact";
 import { createMyApi } from "../script/my-api";
-import { isSuccess } from "../script/records";
 import styles from "./ping-gu-shou-gou.module.css";
 
 interface PingGuShouGouState {
   username: string;
   phone: string;
 }
-
-const CLOSE_AFTER_SUCCESS_MS = 1500;
 
 /** Booking the platform's acquisition of a car: a name and a number, no login needed. */
 export default class PingGuShouGou extends Page<PingGuShouGouState> {
@@ -36,10 +34,7 @@ export default class PingGuShouGou extends Page<PingGuShouGouState> {
       { username: this.state.username, phone: this.state.phone },
       {
         label: "预约收购",
-        onAnswer: (answer) => {
-          this.api.toast(answer.msg ?? "");
-          if (isSuccess(answer)) this.api.setTimeout(this.back, CLOSE_AFTER_SUCCESS_MS);
-        },
+        onAnswer: (answer) => formAnswered(this.api, answer, { closesOn: "success", close: this.back }),
         onNoAnswer: () => this.api.toast("网络错误"),
       },
     );

@@ -1,6 +1,7 @@
 import { Page } from "../../engine/page";
 import { Choice, ChoiceSheet, choiceRowClass } from "../parts/choice-sheet";
 import { PRICE_PRESETS, type PriceBound } from "../patterns/price-presets";
+import { sendEvent } from "../script/app-events";
 import styles from "./price.module.css";
 
 interface PriceState {
@@ -25,7 +26,7 @@ export default class Price extends Page<PriceState> {
 
   sub = () => {
     const { max, min, select } = this.state;
-    this.api.send("selectPrice", { max, min, select });
+    sendEvent(this.api, "selectPrice", { max, min, select });
     this.api.closeFrame();
   };
 

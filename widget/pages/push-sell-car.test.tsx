@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ScriptedAnswer } from "../../engine/doubles/http";
 import { settle } from "../../engine/doubles/test-engine";
 import type { PageClass } from "../../engine/page";
-import { CLOSE_AFTER_SAVE_MS } from "../screens/listing-editor";
+import { FORM_CLOSE_MS } from "../patterns/form-answer";
 import { NO_ANSWER, SUZHOU } from "../testing/answers";
 import { createTestEngine, mountPage } from "../testing/engine";
 import { addPictures, describeAs, listingField, storedPathOf, typeInto } from "../testing/listing-form";
@@ -239,7 +239,7 @@ describe("publishing: the answer", () => {
     expect(page.events.count("meChange")).toBe(1);
     await submit();
     expect(created(page)).toHaveLength(1);
-    vi.advanceTimersByTime(CLOSE_AFTER_SAVE_MS - 1);
+    vi.advanceTimersByTime(FORM_CLOSE_MS - 1);
     expect(page.host.calls.filter((call) => call.kind === "closeWin")).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(page.host.calls.filter((call) => call.kind === "closeWin")).toEqual([
@@ -255,7 +255,7 @@ describe("publishing: the answer", () => {
     answer = NO_ANSWER;
     await submit();
     expect(page.ui.toastTexts.at(-1)).toBe("请先登录");
-    vi.advanceTimersByTime(CLOSE_AFTER_SAVE_MS);
+    vi.advanceTimersByTime(FORM_CLOSE_MS);
     expect(created(page)).toHaveLength(2);
     expect(page.events.count("meChange")).toBe(0);
     expect(page.host.calls).toEqual([]);

@@ -1,6 +1,7 @@
 import { Page } from "../../engine/page";
 import { Choice, ChoiceSheet, choiceRowClass } from "../parts/choice-sheet";
 import { CERTIFIED_LABEL, UNCERTIFIED_LABEL } from "../patterns/listing-filters";
+import { sendEvent } from "../script/app-events";
 import styles from "./renzheng.module.css";
 
 /** The options in screen order; `select` is the position (0 not certified, 1 certified). */
@@ -21,7 +22,7 @@ export default class Renzheng extends Page<RenzhengState> {
   }
 
   sub = () => {
-    this.api.send("selectRenzheng", { select: this.state.select });
+    sendEvent(this.api, "selectRenzheng", { select: this.state.select });
     this.api.closeFrame();
   };
 

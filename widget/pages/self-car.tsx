@@ -1,16 +1,17 @@
 import { Img } from "../../engine/controls/img";
 import { ScrollView } from "../../engine/controls/scroll-view";
-import type { EventExtra } from "../../engine/events";
 import type { FormValues } from "../../engine/http";
 import { Page } from "../../engine/page";
 import { redactedJson } from "../../engine/redaction";
 import { CarGrid } from "../parts/car-grid";
 import { Header } from "../parts/header";
+import { failureShown } from "../patterns/form-answer";
 import { type GoodsRow, prepareGoodsRow, shouchang } from "../patterns/goods-row";
-import { askingUser, OPEN_PRICE_END } from "../patterns/listing-filters";
+import { askingUser } from "../patterns/listing-filters";
 import { type ListState, PAGE_SIZE, PagedList } from "../patterns/paged-list";
 import { PRICE_PRESETS, type PriceBound } from "../patterns/price-presets";
 import { storedRegion } from "../patterns/stored-region";
+import { type HeardExtras, listenTo } from "../script/app-events";
 import { createMyApi } from "../script/my-api";
 import { firstPath } from "../script/picture-paths";
 import { type Brand, type Goods, isSuccess, listData, pagedRecords } from "../script/records";
@@ -69,13 +70,8 @@ export default class SelfCar extends Page<SelfCarState> {
     this.carList();
     this.getNewList();
     this.getGoodsList();
-    this.api.listen("selectPrice", (extra) => this.onSelectPrice(this.logged(extra)));
-    this.api.listen("changePinPai", (extra) => this.onChangePinPai(this.logged(extra)));
-  }
-
-  private logged(extra: EventExtra): Record<string, unknown> {
-    this.api.log(JSON.stringify(extra ?? {}));
-    return extra ?? {};
+    listenTo(this.api, "selectPrice", (price) => this.onSelectPrice(price), { logged: true });
+    listenTo(this.api, "changePinPai", (brand) => this.onChangePinPai(brand), { logged: true });
   }
 
   private valuesFor(page: number): FormValues {
@@ -125,10 +121,7 @@ export default class SelfCar extends Page<SelfCarState> {
       label: "新车列表",
       errorLabel: "",
       onAnswer: (answer) => {
-        if (!isSuccess(answer)) {
-          this.api.toast(String(answer.msg ?? ""));
-          return;
-        }
+        if (failureShown(this.api, answer)) return;
         const rows = pagedRecords<Goods>(answer);
         this.setState(({ newList }) => ({
           newList: [...newList, ...rows.map((row) => ({ ...row, image: firstPath(row.image) }))],
@@ -153,14 +146,12 @@ export default class SelfCar extends Page<SelfCarState> {
     this.api.openFrame("pin-pai");
   };
 
-  private onChangePinPai(extra: Record<string, unknown>) {
-    const val = (extra.val ?? {}) as { value?: unknown; id?: unknown };
-    const name = String(val.value ?? "");
+  private onChangePinPai({ value: name, id }: HeardExtras["changePinPai"]) {
     this.setState(({ carNameList }) => ({
       carNameListLast: name,
       carNameList: carNameList.map((tab, position) => (position === carNameList.length - 1 ? { ...tab, name } : tab)),
     }));
-    this.filterBy({ car_id: val.id ? (val.id as number | string) : 0 });
+    this.filterBy({ car_id: id || 0 });
   }
 
   xuanZe = (select: number, min: PriceBound, max: PriceBound) => {
@@ -170,11 +161,9 @@ export default class SelfCar extends Page<SelfCarState> {
 
   otherMoney = () => this.api.openFrame("price");
 
-  private onSelectPrice(extra: Record<string, unknown>) {
-    const bound = (value: unknown) => (value === undefined || value === null ? "" : (value as number | string));
-    const max = bound(extra.max);
-    this.setState({ selectPirce: Number(extra.select) || 0 });
-    this.filterBy({ price_start: bound(extra.min), price_end: max === "不限" ? OPEN_PRICE_END : max });
+  private onSelectPrice({ min, max, select }: HeardExtras["selectPrice"]) {
+    this.setState({ selectPirce: select });
+    this.filterBy({ price_start: min, price_end: max });
   }
 
   getSearch = () => this.goods.reload();

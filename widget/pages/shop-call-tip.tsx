@@ -1,5 +1,6 @@
 import { Img } from "../../engine/controls/img";
 import { Page } from "../../engine/page";
+import { formAnswered } from "../patterns/form-answer";
 import { isBlank } from "../script/blank";
 import { createMyApi } from "../script/my-api";
 import type { Goods } from "../script/records";
@@ -58,8 +59,7 @@ export default class ShopCallTip extends Page<ShopCallTipState> {
       label: "获取底价",
       onAnswer: (answer) => {
         this.answered = true;
-        this.api.toast(answer.msg ?? "");
-        this.api.setTimeout(this.back, CLOSE_AFTER_ANSWER_MS);
+        formAnswered(this.api, answer, { closesOn: "any", close: this.back, closeAfterMs: CLOSE_AFTER_ANSWER_MS });
       },
     });
   };

@@ -6,6 +6,7 @@ import { AreaPickerRow } from "../parts/area-picker-row";
 import { MerchantForm, PICKER_ROW, PickedValue, TypedRow } from "../parts/merchant-form";
 import { PictureList } from "../parts/picture-list";
 import { type AreaPickerFields, areaPickerFields, createAreaPicker } from "../patterns/area-picker";
+import { formAnswered } from "../patterns/form-answer";
 import {
   createPictureLists,
   joinedKept,
@@ -16,7 +17,7 @@ import {
 import { passesChecks } from "../patterns/required-checks";
 import { OWN_SHOP_WINDOW } from "../screens/shop-variants";
 import { createMyApi } from "../script/my-api";
-import { isSuccess, type Shop } from "../script/records";
+import type { Shop } from "../script/records";
 
 /** The shop fields the form shows; each starts as "" when the record holds none, so its check can fail. */
 const SHOWN_FIELDS = ["name", "phone", "man", "address", "starttime", "endtime", "city"] as const;
@@ -50,7 +51,6 @@ const REQUIRED: [field: ShownField, toast: string][] = [
 // Both columns run one past a clock's last value (to 24点 and 60分): the times are only text.
 const HOURS = Array.from({ length: 25 }, (_, hour) => `${hour}点`);
 const MINUTES = Array.from({ length: 61 }, (_, minute) => `${minute}分`);
-const CLOSE_AFTER_SAVE_MS = 1500;
 
 /** The record as received, with "" for every shown field it holds as null or not at all. */
 function editedShop(record: unknown): EditedShop {
@@ -139,12 +139,12 @@ export default class JiaMeng extends Page<ShopEditState> {
       { ...record, token: this.myApi.token() },
       {
         label: "编辑店铺",
-        onAnswer: (answer) => {
-          this.api.toast(answer.msg ?? "");
-          if (!isSuccess(answer)) return;
-          this.api.closeWin(OWN_SHOP_WINDOW);
-          this.api.setTimeout(this.back, CLOSE_AFTER_SAVE_MS);
-        },
+        onAnswer: (answer) =>
+          formAnswered(this.api, answer, {
+            closesOn: "success",
+            close: this.back,
+            onSuccess: () => this.api.closeWin(OWN_SHOP_WINDOW),
+          }),
       },
     );
   };

@@ -1,14 +1,5 @@
-import type { PageProps } from "../../engine/page";
-import { ShopPage } from "../screens/shop-page";
+import { shopPage } from "../screens/shop-page";
 import { SHOP_VARIANTS } from "../screens/shop-variants";
 
-const variant = SHOP_VARIANTS["shop-wei-xiu"];
-
 /** A repair shop's page, with its services. */
-export default class ShopWeiXiu extends ShopPage {
-  static override entryLog = variant.entryLog;
-
-  constructor(props: PageProps) {
-    super(props, variant);
-  }
-}
+export default class ShopWeiXiu extends shopPage(SHOP_VARIANTS["shop-wei-xiu"]) {}

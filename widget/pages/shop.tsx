@@ -6,6 +6,7 @@ import { BannerList, type BannerState } from "../patterns/banners";
 import { type ListState, PagedList } from "../patterns/paged-list";
 import { cityNameOf, storedRegion } from "../patterns/stored-region";
 import { directoryKindOf } from "../screens/shop-variants";
+import { listenTo } from "../script/app-events";
 import { createMyApi } from "../script/my-api";
 import { firstPicture } from "../script/picture-paths";
 import type { Shop as ShopRecord } from "../script/records";
@@ -53,7 +54,7 @@ export default class Shop extends Page<ShopState> {
     this.banner();
     this.getList();
     this.myApi.getNewCity();
-    this.api.listen("getCity", () => {
+    listenTo(this.api, "getCity", () => {
       this.setState({ city: cityNameOf(this.myApi.getCity()) });
       this.banner();
       this.shops.reload();

@@ -4,6 +4,7 @@ import { Page } from "../../engine/page";
 import { Header } from "../parts/header";
 import { dialPhone } from "../patterns/dialling";
 import { type ListState, PagedList } from "../patterns/paged-list";
+import { sendEvent } from "../script/app-events";
 import { createMyApi } from "../script/my-api";
 import styles from "./user.module.css";
 
@@ -50,7 +51,7 @@ export default class User extends Page<ListState<InquiryRow>> {
 
   /** Leaving tells the personal centre, whose red dot counts these rows. */
   back = () => {
-    this.api.send("meChange");
+    sendEvent(this.api, "meChange");
     this.api.closeWin();
   };
 

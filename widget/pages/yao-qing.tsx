@@ -1,7 +1,7 @@
 import { Page } from "../../engine/page";
 import { Header } from "../parts/header";
+import { failureShown } from "../patterns/form-answer";
 import { createMyApi } from "../script/my-api";
-import { isSuccess } from "../script/records";
 import styles from "./yao-qing.module.css";
 
 interface YaoQingState {
@@ -31,9 +31,8 @@ export default class YaoQing extends Page<YaoQingState> {
         label: "邀请有礼",
         errorLabel: "",
         onAnswer: (answer) => {
-          if (!isSuccess(answer)) this.api.toast(String(answer.msg ?? ""), "middle");
           // A success without a code keeps the one shown, so a copy never puts "undefined" on the clipboard.
-          else if (isCode(answer.data)) this.setState({ code: answer.data });
+          if (!failureShown(this.api, answer) && isCode(answer.data)) this.setState({ code: answer.data });
         },
       },
     );

@@ -1,9 +1,10 @@
 import type { PageContext } from "../../engine/host";
 import type { FormValues } from "../../engine/http";
 import { isRecord } from "../../engine/is-record";
-import { textOf } from "../script/blank";
+import { sendEvent } from "../script/app-events";
 import type { MyApi } from "../script/my-api";
-import { type Envelope, isSuccess, type UserInfo } from "../script/records";
+import { type Envelope, isSuccess, messageOf, type UserInfo } from "../script/records";
+import { FORM_CLOSE_MS } from "./form-answer";
 
 export const UNTICKED = "../icon/null.png";
 export const TICKED = "../icon/select.png";
@@ -11,8 +12,6 @@ export const EYE_MASKED = "../icon/eye.png";
 export const EYE_SHOWN = "../icon/eye_select.png";
 
 export const NO_ANSWER = "网络错误";
-/** Wait between a successful login and closing the login window. */
-export const LOGIN_CLOSE_MS = 1500;
 
 /** What every account frame holds: the phone, the password with its eye, the two agreement boxes. */
 export interface AccountState {
@@ -41,10 +40,6 @@ export function loginRecord(answer: Envelope): UserInfo | undefined {
   return typeof info.token === "string" && info.token !== "" ? (info as UserInfo) : undefined;
 }
 
-function messageOf(answer: Envelope): string {
-  return textOf(answer.msg);
-}
-
 /** A text field's input event. */
 export type Input = { currentTarget: HTMLInputElement };
 
@@ -59,6 +54,7 @@ export interface AccountHost {
  * documents, the eye toggle, the checks' toasts, the submits and the handling of a login answer.
  */
 export function createAccountForm(host: AccountHost, api: PageContext, myApi: MyApi) {
+  // An answer without a msg shows no empty toast in the login window.
   const say = (msg: string) => {
     if (msg) api.toast(msg, "middle");
   };
@@ -112,14 +108,14 @@ export function createAccountForm(host: AccountHost, api: PageContext, myApi: My
         return;
       }
       myApi.setUserInfo(info);
-      api.send("meChange");
+      sendEvent(api, "meChange");
       // The frame closes the window it lives in, with every account frame.
-      api.setTimeout(() => api.closeWin(), LOGIN_CLOSE_MS);
+      api.setTimeout(() => api.closeWin(), FORM_CLOSE_MS);
     },
 
     /**
      * Sends a frame's form: a failing answer shows its `msg`; a success shows `done`, then runs
-     * `next` LOGIN_CLOSE_MS later; no answer shows "网络错误".
+     * `next` FORM_CLOSE_MS later; no answer shows "网络错误".
      */
     submit(path: string, values: FormValues, request: { label: string; done: string; next: () => void }) {
       myApi.request(path, values, {
@@ -128,7 +124,7 @@ export function createAccountForm(host: AccountHost, api: PageContext, myApi: My
         onAnswer: (answer) => {
           if (!isSuccess(answer)) return form.sayMsg(answer);
           say(request.done);
-          api.setTimeout(request.next, LOGIN_CLOSE_MS);
+          api.setTimeout(request.next, FORM_CLOSE_MS);
         },
         onNoAnswer: noAnswer,
       });

@@ -1,6 +1,7 @@
 import type { PageContext } from "../../engine/host";
 import type { MyApi } from "../script/my-api";
-import { type AreaNode, isSuccess, listData } from "../script/records";
+import { type AreaNode, listData } from "../script/records";
+import { failureShown } from "./form-answer";
 
 /** The host page's state fields of the three-column area picker. */
 export interface AreaPickerState {
@@ -90,10 +91,7 @@ export function createAreaPicker(
         {
           label: "省市县",
           onAnswer(answer) {
-            if (!isSuccess(answer)) {
-              api.toast(answer.msg ?? "");
-              return;
-            }
+            if (failureShown(api, answer)) return;
             host.setState({ areaInfo: listData<AreaNode>(answer) });
             picker.initAreaData(host.state.areaMltiSelectorValue);
           },

@@ -1,7 +1,8 @@
 import type { PageContext } from "../../engine/host";
 import type { FormValue, FormValues } from "../../engine/http";
 import type { MyApi } from "../script/my-api";
-import { type Banner, isSuccess, listData, type StoredCity } from "../script/records";
+import { type Banner, listData, type StoredCity } from "../script/records";
+import { failureShown } from "./form-answer";
 import { latestOnly } from "./latest-only";
 
 export const BANNER_LOG_LABEL = "轮播图";
@@ -62,10 +63,7 @@ export class BannerList {
       errorLabel: "",
       onAnswer: (answer) => {
         if (!isLatest()) return;
-        if (!isSuccess(answer)) {
-          api.toast(String(answer.msg ?? ""));
-          return;
-        }
+        if (failureShown(api, answer)) return;
         const dataList = listData<Banner>(answer).map((banner) => ({
           ...banner,
           image: myApi.imgurl + (banner.image ?? ""),

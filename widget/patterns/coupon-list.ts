@@ -2,7 +2,8 @@ import type { PageContext } from "../../engine/host";
 import { isRecord } from "../../engine/is-record";
 import { converTimeOfYMD } from "../script/formats";
 import type { MyApi } from "../script/my-api";
-import { isSuccess, listData } from "../script/records";
+import { listData } from "../script/records";
+import { failureShown } from "./form-answer";
 
 /** A platform coupon (`coupon`) or a received one (`user_coupon`), as their lists answer them. */
 export interface CouponRecord {
@@ -48,10 +49,7 @@ export function loadCoupons<Row>(
     {
       label: request.label,
       onAnswer: (answer) => {
-        if (!isSuccess(answer)) {
-          api.toast(String(answer.msg ?? ""), "middle");
-          return;
-        }
+        if (failureShown(api, answer)) return;
         add(
           listData<unknown>(answer)
             .filter(isRecord)

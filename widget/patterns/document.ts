@@ -1,6 +1,7 @@
 import type { PageContext } from "../../engine/host";
 import type { MyApi } from "../script/my-api";
-import { type DocumentRecord, isSuccess } from "../script/records";
+import type { DocumentRecord } from "../script/records";
+import { failureShown } from "./form-answer";
 
 /** Loads the platform's document of `type` through `post`; a failing answer shows its `msg`. */
 export function loadDocument(
@@ -10,10 +11,7 @@ export function loadDocument(
   show: (content: string) => void,
 ): void {
   myApi.post("api/index/getText", { type }, (answer) => {
-    if (!isSuccess(answer)) {
-      api.toast(answer.msg ?? "");
-      return;
-    }
+    if (failureShown(api, answer)) return;
     show((answer.data as DocumentRecord | null | undefined)?.content ?? "");
   });
 }

@@ -1,4 +1,5 @@
 import type { PageContext } from "../../engine/host";
+import { sendEvent } from "../script/app-events";
 import type { MyApi } from "../script/my-api";
 import { isSuccess } from "../script/records";
 
@@ -37,7 +38,7 @@ export function toggleFavourite(
     onAnswer: (answer) => {
       if (!isSuccess(answer)) return;
       onFlipped(flippedHeart(row.scimg));
-      api.send("meChange");
+      sendEvent(api, "meChange");
     },
   });
 }

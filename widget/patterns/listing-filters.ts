@@ -1,6 +1,6 @@
-import type { EventExtra } from "../../engine/events";
 import type { PageContext } from "../../engine/host";
 import type { FormValues } from "../../engine/http";
+import { type HeardExtras, listenTo } from "../script/app-events";
 import { isBlank, isNonZero } from "../script/blank";
 import type { MyApi } from "../script/my-api";
 import { type AskingUser, askingUserOf } from "./asking-user";
@@ -9,8 +9,6 @@ import { PAGE_SIZE } from "./paged-list";
 /** The filter arrows: unset, set. */
 export const ARROW_UNSET = "../icon/car_null.png";
 export const ARROW_SET = "../icon/car_select.png";
-/** What the lists send as the upper bound of "50万以上". */
-export const OPEN_PRICE_END = 1000000000;
 export const CERTIFIED_LABEL = "认证发布";
 export const UNCERTIFIED_LABEL = "未认证发布";
 export const BRAND_LABEL = "品牌";
@@ -50,41 +48,39 @@ export function initialFilters(quyu: string): ListingFilters {
   };
 }
 
-const asValue = (value: unknown): Value => (typeof value === "number" ? value : isBlank(value) ? "" : String(value));
-
 /** The picker events a list hears, each turned into its filter change. */
 export const PICKER_EVENTS = ["carCity", "changePinPai", "selectPrice", "selectRenzheng"] as const;
 export type PickerEvent = (typeof PICKER_EVENTS)[number];
 
-const filterChanges: Record<PickerEvent, (extra: Record<string, unknown>) => Partial<ListingFilters>> = {
-  carCity: (extra) => ({ quyu: String(extra.name ?? ""), adcode_county: asValue(extra.id) }),
-  changePinPai(extra) {
-    const val = (extra.val ?? {}) as { value?: unknown; id?: unknown };
-    const chosen = isNonZero(val.id);
+const filterChanges: { [E in PickerEvent]: (extra: HeardExtras[E]) => Partial<ListingFilters> } = {
+  carCity: ({ name, id }) => ({ quyu: name, adcode_county: id }),
+  changePinPai(brand) {
+    const chosen = isNonZero(brand.id);
     return {
-      pinPai: { value: chosen ? String(val.value ?? "") : BRAND_LABEL, id: asValue(val.id ?? 0) },
+      pinPai: { value: chosen ? brand.value : BRAND_LABEL, id: brand.id },
       pinPaiImg: chosen ? ARROW_SET : ARROW_UNSET,
     };
   },
-  selectPrice(extra) {
-    const min = asValue(extra.min);
-    const max = asValue(extra.max);
-    const untouched = Number(extra.select) === 0 && min === "" && max === "";
-    return {
-      price_start: min,
-      price_end: max === "不限" ? OPEN_PRICE_END : max,
-      priceIme: untouched ? ARROW_UNSET : ARROW_SET,
-    };
-  },
-  selectRenzheng(extra) {
-    const select = asValue(extra.select);
-    return {
-      renzheng: select,
-      renzhengText: select !== "" && Number(select) === 1 ? CERTIFIED_LABEL : UNCERTIFIED_LABEL,
-      renzhengIme: ARROW_SET,
-    };
-  },
+  selectPrice: ({ min, max, select }) => ({
+    price_start: min,
+    price_end: max,
+    priceIme: select === 0 && min === "" && max === "" ? ARROW_UNSET : ARROW_SET,
+  }),
+  selectRenzheng: ({ select }) => ({
+    renzheng: select,
+    renzhengText: select !== "" && Number(select) === 1 ? CERTIFIED_LABEL : UNCERTIFIED_LABEL,
+    renzhengIme: ARROW_SET,
+  }),
 };
+
+function listenToPicker<E extends PickerEvent>(
+  api: PageContext,
+  event: E,
+  apply: (event: PickerEvent, change: Partial<ListingFilters>) => void,
+  logged: boolean,
+) {
+  listenTo(api, event, (extra) => apply(event, filterChanges[event](extra)), { logged });
+}
 
 /**
  * Registers the four picker listeners; each hands its filter change to `apply` (which sets the
@@ -95,12 +91,7 @@ export function listenToPickers(
   apply: (event: PickerEvent, change: Partial<ListingFilters>) => void,
   logged: readonly PickerEvent[],
 ): void {
-  for (const event of PICKER_EVENTS) {
-    api.listen(event, (extra: EventExtra) => {
-      if (logged.includes(event)) api.log(JSON.stringify(extra ?? {}));
-      apply(event, filterChanges[event](extra ?? {}));
-    });
-  }
+  for (const event of PICKER_EVENTS) listenToPicker(api, event, apply, logged.includes(event));
 }
 
 /** The four filter items' taps: the region picker as a window, the others as frames over the window. */

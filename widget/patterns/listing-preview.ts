@@ -1,22 +1,20 @@
-/** What a list row already shows of a listing: its detail screen draws it at once, before its read answers. */
-export interface ListingPreview {
+import type { PageParam } from "../../engine/host";
+
+/**
+ * What a list row already shows of a listing, handed over with the detail window it opens: the detail
+ * draws it at once, before its read answers.
+ */
+export type ListingPreview = {
+  id: unknown;
   name: unknown;
   price: unknown;
   /** The full address of the row's picture, which the browser holds already; "" for none. */
   picture: string;
-}
+};
 
-// One at a time: the row just tapped.
-let remembered: { id: string; preview: ListingPreview } | undefined;
-
-/** Keeps the row's facts for the detail window about to open for `id`. */
-export function rememberPreview(id: unknown, preview: ListingPreview): void {
-  remembered = { id: String(id), preview };
-}
-
-/** The facts kept for `id`, once; none when the window was opened from elsewhere. */
-export function takePreview(id: unknown): ListingPreview | undefined {
-  const kept = remembered;
-  remembered = undefined;
-  return kept && kept.id === String(id) ? kept.preview : undefined;
+/** The preview handed over with the page's window, when it is of the listing `id`; none from elsewhere. */
+export function previewOf(handed: PageParam | undefined, id: unknown): ListingPreview | undefined {
+  if (!handed || String(handed.id) !== String(id)) return undefined;
+  const { name, price, picture } = handed;
+  return { id, name, price, picture: typeof picture === "string" ? picture : "" };
 }

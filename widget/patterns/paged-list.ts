@@ -3,7 +3,7 @@ import type { FormValues } from "../../engine/http";
 import { isRecord } from "../../engine/is-record";
 import { redactedJson } from "../../engine/redaction";
 import type { MyApi } from "../script/my-api";
-import { isSuccess } from "../script/records";
+import { isSuccess, messageOf } from "../script/records";
 import { type LatestCheck, latestOnly } from "./latest-only";
 
 /** The list state a paged screen keeps in its state record. */
@@ -91,7 +91,7 @@ export class PagedList<Row extends { id?: unknown }> {
         if (!current()) return;
         this.loadingList = null;
         if (!isSuccess(answer)) {
-          if (!this.options.quietFailure) api.toast(String(answer.msg ?? ""));
+          if (!this.options.quietFailure) api.toast(messageOf(answer));
           return;
         }
         this.append((answer.data as { data?: unknown } | null | undefined)?.data);

@@ -1,4 +1,6 @@
-/** A price bound in 万: a number, typed text, "" for none, or "不限" for the open upper bound. */
+import { OPEN_PRICE_TEXT } from "../script/app-events";
+
+/** A price bound in 万: a number, typed text, "" for none, or OPEN_PRICE_TEXT for the open upper bound. */
 export type PriceBound = string | number;
 
 /** The price sheet's presets in screen order; a preset's number (`select`) is its position. */
@@ -10,5 +12,5 @@ export const PRICE_PRESETS: readonly { label: string; min: PriceBound; max: Pric
   { label: "20-25万", min: 20, max: 25 },
   { label: "25-35万", min: 25, max: 35 },
   { label: "35-50万", min: 35, max: 50 },
-  { label: "50万以上", min: 50, max: "不限" },
+  { label: "50万以上", min: 50, max: OPEN_PRICE_TEXT },
 ];

@@ -1,7 +1,8 @@
 import type { PageContext } from "../../engine/host";
 import type { MyApi } from "../script/my-api";
-import { type Envelope, isSuccess, type ServiceContact } from "../script/records";
+import type { Envelope, ServiceContact } from "../script/records";
 import { dialPhone, type PermissionAsker } from "./dialling";
+import { failureShown } from "./form-answer";
 
 export const SERVICE_CONTACT_PATH = "api/index/getPhone";
 export const SERVICE_CONTACT_LABEL = "预约收购电话咨询";
@@ -24,10 +25,7 @@ export function loadServiceContact(
     {
       label: SERVICE_CONTACT_LABEL,
       onAnswer: (answer: Envelope) => {
-        if (!isSuccess(answer)) {
-          api.toast(answer.msg ?? "");
-          return;
-        }
+        if (failureShown(api, answer)) return;
         onContact((answer.data as ServiceContact | null) ?? {});
       },
       onNoAnswer,

@@ -2,12 +2,11 @@ import { fireEvent, screen } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
 import type { ScriptedAnswer } from "../../engine/doubles/http";
 import { TEST_SETTINGS } from "../../engine/doubles/settings";
-import { settle, type TestEngineOptions } from "../../engine/doubles/test-engine";
+import { type MountOptions, settle } from "../../engine/doubles/test-engine";
 import type { PageClass } from "../../engine/page";
 import CarInfo from "../pages/car-info";
 import CarInfoNew from "../pages/car-info-new";
 import CarInfoWeiXiu from "../pages/car-info-wei-xiu";
-import { rememberPreview } from "../patterns/listing-preview";
 import { createTestEngine, mountPage } from "../testing/engine";
 import { FAVOURITE_OFF, FAVOURITE_ON } from "./goods-detail";
 
@@ -42,11 +41,16 @@ const PAGES: Record<string, PageClass> = {
 async function openDetail(
   pageName: keyof typeof PAGES,
   answer: ScriptedAnswer = { code: 1, data: LISTING },
-  options: TestEngineOptions = {},
+  options: MountOptions = {},
 ) {
   const engine = createTestEngine({ storage: LOGGED_IN, ...options });
   engine.backend.on("api/goods/read", answer);
-  const page = mountPage(PAGES[pageName], { engine, pageName, pageParam: { id: LISTING.id } });
+  const page = mountPage(PAGES[pageName], {
+    engine,
+    pageName,
+    pageParam: { id: LISTING.id },
+    preview: options.preview,
+  });
   await settle();
   return page;
 }
@@ -85,8 +89,8 @@ describe("the three detail screens", () => {
 
   it("opened from a row: draws the row's name, price and picture before the read answers, then the read's", async () => {
     const rowPicture = `${IMG}/20240101/c.jpg`;
-    rememberPreview(LISTING.id, { name: "大众 朗逸", price: 8.58, picture: rowPicture });
-    const page = await openDetail("car-info", { code: 1, data: LISTING }, { holdAnswers: true });
+    const preview = { id: LISTING.id, name: "大众 朗逸", price: 8.58, picture: rowPicture };
+    const page = await openDetail("car-info", { code: 1, data: LISTING }, { holdAnswers: true, preview });
     const carouselPictures = () =>
       [...page.view.container.querySelectorAll<HTMLImageElement>("#customSwiper img")].map((img) => img.dataset.src);
     expect(screen.getByRole("heading", { level: 2 }).textContent).toBe("大众 朗逸");
@@ -98,9 +102,9 @@ describe("the three detail screens", () => {
     expect(carouselPictures()).toEqual([`${IMG}/20240101/a.jpg`, `${IMG}/20240101/b.jpg`]);
   });
 
-  it("a row's facts serve only the listing they were kept for, once", async () => {
-    rememberPreview(99, { name: "别的车", price: 1, picture: "" });
-    const page = await openDetail("car-info", { status: 0, message: "offline" });
+  it("a row's facts serve only the listing they were handed over for", async () => {
+    const preview = { id: 99, name: "别的车", price: 1, picture: "" };
+    const page = await openDetail("car-info", { status: 0, message: "offline" }, { preview });
     expect(text(page)).not.toContain("别的车");
     expect(dots(page)).toHaveLength(4);
   });

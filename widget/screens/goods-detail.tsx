@@ -6,12 +6,15 @@ import { Page, type PageProps } from "../../engine/page";
 import { Header } from "../parts/header";
 import { dialPhone } from "../patterns/dialling";
 import { HEART_EMPTY, HEART_FILLED, type Heart, toggleFavourite } from "../patterns/favourite";
-import { takePreview } from "../patterns/listing-preview";
+import { failureShown } from "../patterns/form-answer";
+import { previewOf } from "../patterns/listing-preview";
+import { sendEvent } from "../script/app-events";
 import { createMyApi } from "../script/my-api";
 import { pictureAddresses } from "../script/picture-paths";
-import { type Envelope, type Goods, isSuccess } from "../script/records";
+import type { Envelope, Goods } from "../script/records";
 import type { DetailVariant } from "./detail-variants";
 import styles from "./goods-detail.module.css";
+import { variantPage } from "./variant-page";
 
 export const FAVOURITE_OFF = "../icon/sc.png";
 export const FAVOURITE_ON = "../icon/sc_select.png";
@@ -31,7 +34,7 @@ export interface GoodsDetailState {
  * One listing in full, the design of the three detail screens; `variant` holds their differences.
  * It reads once at entry and never again.
  */
-export abstract class GoodsDetail extends Page<GoodsDetailState> {
+abstract class GoodsDetail extends Page<GoodsDetailState> {
   myApi = createMyApi(this.api);
 
   constructor(
@@ -40,7 +43,7 @@ export abstract class GoodsDetail extends Page<GoodsDetailState> {
   ) {
     super(props);
     // Opened from a row: its name, price and picture are drawn in the tap's frame, the read fills in the rest.
-    const preview = takePreview(this.api.pageParam.id);
+    const preview = previewOf(this.api.preview, this.api.pageParam.id);
     this.state = {
       id: 0,
       info: preview ? ({ name: preview.name, price: preview.price } as Partial<Goods>) : {},
@@ -66,10 +69,7 @@ export abstract class GoodsDetail extends Page<GoodsDetailState> {
   }
 
   showInfo = (answer: Envelope) => {
-    if (!isSuccess(answer)) {
-      this.api.toast(answer.msg ?? "");
-      return;
-    }
+    if (failureShown(this.api, answer)) return;
     const record: Partial<Goods> = answer.data && typeof answer.data === "object" ? { ...(answer.data as Goods) } : {};
     const { imgurl } = this.myApi;
     const { dateField } = this.variant;
@@ -82,7 +82,7 @@ export abstract class GoodsDetail extends Page<GoodsDetailState> {
       shouCangImg: favourite ? FAVOURITE_ON : FAVOURITE_OFF,
       info: record,
     });
-    this.api.send("meChange");
+    sendEvent(this.api, "meChange");
   };
 
   back = () => this.api.closeWin();
@@ -172,3 +172,6 @@ export abstract class GoodsDetail extends Page<GoodsDetailState> {
     );
   }
 }
+
+/** The page class of one detail screen. */
+export const goodsDetail = (variant: DetailVariant) => variantPage(GoodsDetail, variant);

@@ -1,3 +1,5 @@
+import type { ScreenVariant } from "./variant-page";
+
 export type ListingEditorPageName =
   "push-sell-car" | "push-wei-xiu-car" | "car-info-new-edit" | "car-info-wei-xiu-edit";
 
@@ -21,7 +23,7 @@ export interface ListingCheckTexts {
 }
 
 /** The four listing editors are one form; this table holds every difference between them. */
-export interface ListingEditorVariant {
+export interface ListingEditorVariant extends ScreenVariant {
   title: string;
   /**
    * "car": brand, registration date, mileage and group buy, the rows shown by the stored shop kind;

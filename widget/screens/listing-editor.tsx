@@ -1,97 +1,41 @@
 import { Picker } from "../../engine/controls/picker";
 import { ScrollView } from "../../engine/controls/scroll-view";
-import type { FormValues } from "../../engine/http";
-import { isRecord } from "../../engine/is-record";
 import { Page, type PageProps } from "../../engine/page";
 import { redactedJson } from "../../engine/redaction";
 import { DatePicker } from "../components/date-picker";
 import { Header } from "../parts/header";
 import { PICKER_ROW, PickedValue, TAPPED_ROW, TypedRow } from "../parts/merchant-form";
 import { PictureList } from "../parts/picture-list";
-import {
-  createPictureLists,
-  joinedKept,
-  type PictureEntry,
-  type PictureListField,
-  type PictureLists,
-  storedEntries,
-} from "../patterns/picture-list";
+import { failureShown, formAnswered } from "../patterns/form-answer";
+import { createPictureLists, type PictureListField, type PictureLists } from "../patterns/picture-list";
 import { passesChecks } from "../patterns/required-checks";
+import { listenTo, sendEvent } from "../script/app-events";
 import { createMyApi } from "../script/my-api";
-import { type Envelope, type Goods, isSuccess, sameKind } from "../script/records";
+import { type Envelope, sameKind } from "../script/records";
 import styles from "./listing-editor.module.css";
-import { GROUP_BUY_TITLE, type ListingEditorVariant } from "./listing-editor-variants";
-
-type RowFlag = "true" | "false";
-
-export interface ListingEditorState {
-  title: string;
-  /** The listing's goods id (editors only), from the page parameter. */
-  id: string | number;
-  name: string;
-  pinPai: string;
-  car_id: string | number;
-  runtime: string;
-  mileage: string;
-  price: string;
-  groupList: string[];
-  /** Position of the chosen group-buy choice: 0 not in a group buy, 1 in one. */
-  group: number;
-  groupDesc: string;
-  coupon_price: string;
-  man: string;
-  phone: string;
-  info: string;
-  image: PictureEntry[];
-  images: PictureEntry[];
-  /** Hides the registration-date and mileage rows while "true". */
-  type: RowFlag;
-  /** Hides the group-buy row while "true". */
-  tuangou: RowFlag;
-  /** Hides the discount row while "true". */
-  tuangouprice: RowFlag;
-}
+import {
+  brandPicked,
+  formChecks,
+  formOfRecord,
+  groupChosen,
+  type ListingEditorState,
+  openingFields,
+  openingState,
+  savePath,
+  sentValues,
+} from "./listing-editor-form";
+import type { ListingEditorVariant } from "./listing-editor-variants";
+import { variantPage } from "./variant-page";
 
 type TypedField = "name" | "mileage" | "price" | "coupon_price" | "man" | "phone" | "info";
 
-const GROUP_CHOICES = ["不参与拼团", "参与拼团"];
-/** The window closes this long after a successful publish or save. */
-export const CLOSE_AFTER_SAVE_MS = 1500;
-
 const NEW_CAR_DEALER = 1;
-
-const text = (value: unknown) => (value === undefined || value === null ? "" : String(value));
-
-function openingState(title: string): ListingEditorState {
-  return {
-    title,
-    id: 0,
-    name: "",
-    pinPai: "",
-    car_id: "",
-    runtime: "",
-    mileage: "",
-    price: "",
-    groupList: GROUP_CHOICES,
-    group: 0,
-    groupDesc: "",
-    coupon_price: "",
-    man: "",
-    phone: "",
-    info: "",
-    image: [],
-    images: [],
-    type: "true",
-    tuangou: "true",
-    tuangouprice: "true",
-  };
-}
 
 /**
  * The listing form of a car or a repair service, published anew or edited; `variant` holds what
  * differs between the four pages that show it.
  */
-export abstract class ListingEditor extends Page<ListingEditorState> {
+abstract class ListingEditor extends Page<ListingEditorState> {
   myApi = createMyApi(this.api);
   /** The picture lists with their uploads, set up once by the entry. */
   pictures?: PictureLists;
@@ -118,21 +62,8 @@ export abstract class ListingEditor extends Page<ListingEditorState> {
       },
       { albumBrowser: variant.mode === "publish", limited: ["image"] },
     );
-    const opening: Partial<ListingEditorState> = {};
-    if (variant.mode === "edit") opening.id = this.api.pageParam.id as string | number;
-    if (variant.form === "car") {
-      if (variant.mode === "publish" && String(this.api.pageParam.pintuan) === "1") {
-        Object.assign(opening, { title: GROUP_BUY_TITLE, tuangouprice: "false", group: 1, groupDesc: "参与拼团" });
-      }
-      // The rows follow the user's stored shop kind, not the listing's.
-      if (this.isNewCarDealer()) Object.assign(opening, { type: "true", tuangou: "false" });
-      else opening.type = "false";
-      this.api.listen("changePinPai", (extra) => {
-        const val = (extra?.val ?? {}) as { value?: unknown; id?: unknown };
-        this.setState({ pinPai: text(val.value), car_id: text(val.id) });
-      });
-    }
-    this.setState(opening as ListingEditorState, () => {
+    if (variant.form === "car") listenTo(this.api, "changePinPai", (brand) => this.setState(brandPicked(brand)));
+    this.setState(openingFields(variant, this.api.pageParam, this.isNewCarDealer()) as ListingEditorState, () => {
       if (variant.mode === "edit") this.getInfo();
     });
   }
@@ -143,55 +74,20 @@ export abstract class ListingEditor extends Page<ListingEditorState> {
 
   getInfo() {
     this.myApi.post("api/goods/read", { id: this.state.id }, (answer) => {
-      if (!isSuccess(answer)) {
-        this.api.toast(text(answer.msg), "middle");
-        return;
-      }
-      this.setState(this.readState(isRecord(answer.data) ? (answer.data as Goods) : ({} as Goods)), () =>
-        this.api.send("meChange"),
-      );
+      if (failureShown(this.api, answer)) return;
+      const filled = formOfRecord(answer.data, this.variant, {
+        imgurl: this.myApi.imgurl,
+        newCarDealer: this.isNewCarDealer(),
+      });
+      this.setState(filled as ListingEditorState, () => sendEvent(this.api, "meChange"));
     });
-  }
-
-  private readState(record: Goods): Partial<ListingEditorState> {
-    const { imgurl } = this.myApi;
-    const brand = isRecord(record.car) ? (record.car as { id?: unknown; name?: unknown }) : undefined;
-    const filled: Partial<ListingEditorState> = {
-      name: text(record.name),
-      car_id: brand ? text(brand.id) : "",
-      price: text(record.price),
-      info: text(record.content),
-      man: text(record.man),
-      phone: text(record.phone),
-      image: storedEntries(record.image, imgurl),
-      images: storedEntries(record.images, imgurl),
-    };
-    if (this.variant.form === "repair") return filled;
-    const inGroup = Number(record.group) !== 1;
-    Object.assign(filled, {
-      pinPai: brand ? text(brand.name) : "",
-      group: inGroup ? 1 : 0,
-      groupDesc: GROUP_CHOICES[inGroup ? 1 : 0],
-    });
-    if (Number(record.group) === 3) {
-      Object.assign(filled, { tuangou: "false", tuangouprice: "false", coupon_price: text(record.coupon_price) });
-    }
-    if (!this.isNewCarDealer()) {
-      Object.assign(filled, { runtime: this.myApi.converTimeOfYMD(record.runtime), mileage: text(record.mileage) });
-    }
-    return filled;
   }
 
   pinPai = () => this.api.openFrame("pin-pai");
 
   setWorkDate = (date: string) => this.setState({ runtime: date });
 
-  selectorChange = (index: number) =>
-    this.setState({
-      group: index,
-      groupDesc: this.state.groupList[index] ?? "",
-      tuangouprice: index === 1 ? "false" : "true",
-    });
+  selectorChange = (index: number) => this.setState(groupChosen(this.state, index));
 
   selectCarIndexImg = (kind: string) => this.pictures?.add(kind);
   selectCarIndexImgDel = (position: number) => this.pictures?.remove("image", position);
@@ -202,82 +98,30 @@ export abstract class ListingEditor extends Page<ListingEditorState> {
 
   back = () => this.api.closeWin();
 
-  /** Registration date and mileage are shown, required and sent. */
-  private dated() {
-    return this.variant.form === "car" && this.state.type === "false";
-  }
-
-  /** The group-buy row is shown and "参与拼团" chosen: `group` goes as 3 with the discount. */
-  private inGroupBuy() {
-    return this.variant.form === "car" && this.state.tuangou === "false" && this.state.group === 1;
-  }
-
-  private passesChecks() {
-    const { state } = this;
-    const { checks } = this.variant;
-    const dated = this.dated();
-    return passesChecks(this.api, [
-      [state.name === "", checks.name],
-      [state.price === "", checks.price],
-      [joinedKept(state.image) === "", checks.mainPictures],
-      [state.info === "", checks.description],
-      [joinedKept(state.images) === "", checks.detailPictures],
-      dated && [state.runtime === "", "上牌时间不能为空"],
-      dated && [state.mileage === "", "行驶里程不能为空"],
-      [state.man === "", "联系人不能为空"],
-      [state.phone === "", "联系电话不能为空"],
-      this.inGroupBuy() && [state.coupon_price === "", "拼团优惠金额不能为空"],
-    ]);
-  }
-
-  private formValues(): FormValues {
-    const { state, variant } = this;
-    const groupBuy = this.inGroupBuy();
-    const city = this.myApi.getCity();
-    return {
-      ...(variant.mode === "edit" ? { id: state.id } : {}),
-      name: state.name,
-      ...(variant.sendsBrand ? { car_id: state.car_id } : {}),
-      price: state.price,
-      image: joinedKept(state.image),
-      content: state.info,
-      images: joinedKept(state.images),
-      ...(this.dated() ? { runtime: state.runtime, mileage: state.mileage } : {}),
-      man: state.man,
-      phone: state.phone,
-      ...(groupBuy ? { coupon_price: state.coupon_price } : {}),
-      ...(variant.form === "car" ? { group: groupBuy ? 3 : 1 } : {}),
-      adcode_county: city ? city.adcode : undefined,
-      token: this.myApi.token(),
-    };
-  }
-
   sub = () => {
     // A second tap while the window closes would publish the listing twice.
-    if (this.saved || !this.passesChecks()) return;
-    const values = this.formValues();
+    if (this.saved || !passesChecks(this.api, formChecks(this.state, this.variant))) return;
+    const values = sentValues(this.state, this.variant, { city: this.myApi.getCity(), token: this.myApi.token() });
     this.api.log(redactedJson(values));
-    const path = this.variant.mode === "edit" ? "api/goods/edit" : "api/goods/create";
-    this.myApi.post(path, values, this.saveAnswered);
+    this.myApi.post(savePath(this.variant), values, this.saveAnswered);
   };
 
-  private saveAnswered = (answer: Envelope) => {
-    this.api.toast(text(answer.msg), "middle");
-    if (!isSuccess(answer)) return;
-    this.saved = true;
-    if (this.variant.mode === "publish") this.api.send("meChange");
-    this.api.setTimeout(this.back, CLOSE_AFTER_SAVE_MS);
-  };
+  private saveAnswered = (answer: Envelope) =>
+    formAnswered(this.api, answer, {
+      closesOn: "success",
+      close: this.back,
+      onSuccess: () => {
+        this.saved = true;
+        if (this.variant.mode === "publish") sendEvent(this.api, "meChange");
+      },
+    });
 
   del = () =>
     this.myApi.alert("确认删除", () =>
       this.myApi.post("api/goods/delete", { id: this.state.id, token: this.myApi.token() }, (answer) => {
         // A refused delete leaves the listing in place: the shop page must not drop it.
-        if (!isSuccess(answer)) {
-          this.api.toast(text(answer.msg), "middle");
-          return;
-        }
-        this.api.send("del");
+        if (failureShown(this.api, answer)) return;
+        sendEvent(this.api, "del");
         this.back();
       }),
     );
@@ -394,3 +238,6 @@ export abstract class ListingEditor extends Page<ListingEditorState> {
 }
 
 type TypedRowOptions = Pick<Parameters<typeof TypedRow>[0], "inputMode" | "placeholder" | "unit" | "maxLength">;
+
+/** The page class of one listing editor. */
+export const listingEditor = (variant: ListingEditorVariant) => variantPage(ListingEditor, variant);

@@ -3,12 +3,14 @@ import { Page, type PageProps } from "../../engine/page";
 import { ShopEditControl, ShopHeader } from "../parts/shop-header";
 import { type ShopGoodsRow, ShopLayout } from "../parts/shop-listing";
 import type { ListState } from "../patterns/paged-list";
+import { listenTo } from "../script/app-events";
 import { isBlank } from "../script/blank";
 import { createMyApi } from "../script/my-api";
-import { type Envelope, isSuccess, type Shop } from "../script/records";
+import { type Envelope, isSuccess, messageOf, type Shop } from "../script/records";
 import styles from "./shop-own-page.module.css";
 import { shopCarousel, shopListings } from "./shop-rows";
 import type { OwnShopVariant } from "./shop-variants";
+import { variantPage } from "./variant-page";
 
 export interface OwnShopState extends ListState<ShopGoodsRow> {
   /** The shop of the last successful answer, as it came. */
@@ -26,7 +28,7 @@ export interface OwnShopState extends ListState<ShopGoodsRow> {
  * runs before a shop has come: a list without `shop_id` would show every seller's listings, and
  * shop editing would start from an empty record.
  */
-export abstract class OwnShopPage extends Page<OwnShopState> {
+abstract class OwnShopPage extends Page<OwnShopState> {
   myApi = createMyApi(this.api);
   goods = shopListings(this.api, this.myApi, {
     shopId: () => this.state.info.id as number,
@@ -45,8 +47,8 @@ export abstract class OwnShopPage extends Page<OwnShopState> {
   override onEnter() {
     this.setState({ top: this.api.services.system.safeArea().top });
     this.getInfo();
-    this.api.listen("meChange", () => this.getInfo());
-    this.api.listen("del", () => this.whileShopShown(this.goods.reload));
+    listenTo(this.api, "meChange", () => this.getInfo());
+    listenTo(this.api, "del", () => this.whileShopShown(this.goods.reload));
   }
 
   private get hasShop() {
@@ -63,7 +65,7 @@ export abstract class OwnShopPage extends Page<OwnShopState> {
 
   showInfo = (answer: Envelope) => {
     if (!isSuccess(answer) || !isRecord(answer.data)) {
-      this.api.toast(String(answer.msg ?? ""));
+      this.api.toast(messageOf(answer));
       if (this.variant.closesWithoutShop) this.back();
       return;
     }
@@ -129,3 +131,6 @@ export abstract class OwnShopPage extends Page<OwnShopState> {
     );
   }
 }
+
+/** The page class of one own-shop page. */
+export const ownShopPage = (variant: OwnShopVariant) => variantPage(OwnShopPage, variant);

@@ -3,14 +3,16 @@ import { Page, type PageProps } from "../../engine/page";
 import { ShopHeader } from "../parts/shop-header";
 import { type ShopGoodsRow, ShopLayout } from "../parts/shop-listing";
 import { dialPhone } from "../patterns/dialling";
+import { failureShown } from "../patterns/form-answer";
 import type { ListState } from "../patterns/paged-list";
 import { navigateToPlace } from "../patterns/place-navigation";
 import { isBlank } from "../script/blank";
 import { createMyApi } from "../script/my-api";
-import { type Envelope, isSuccess, type Shop } from "../script/records";
+import type { Envelope, Shop } from "../script/records";
 import styles from "./shop-page.module.css";
 import { shopCarousel, shopListings } from "./shop-rows";
 import type { ShopVariant } from "./shop-variants";
+import { variantPage } from "./variant-page";
 
 export interface ShopPageState extends ListState<ShopGoodsRow> {
   id: unknown;
@@ -26,7 +28,7 @@ export interface ShopPageState extends ListState<ShopGoodsRow> {
  * A merchant's shop as a buyer sees it, the design of the four shop pages; `variant` holds their
  * differences. The shop and its pictures are read once per opening; the listings page and refresh.
  */
-export abstract class ShopPage extends Page<ShopPageState> {
+abstract class ShopPage extends Page<ShopPageState> {
   myApi = createMyApi(this.api);
   goods = shopListings(this.api, this.myApi, {
     shopId: () => this.listedShopId(),
@@ -68,10 +70,7 @@ export abstract class ShopPage extends Page<ShopPageState> {
   }
 
   showInfo = (answer: Envelope) => {
-    if (!isSuccess(answer)) {
-      this.api.toast(String(answer.msg ?? ""));
-      return;
-    }
+    if (failureShown(this.api, answer)) return;
     // A success without a record shows as a shop with nothing filled in.
     const info: Partial<Shop> = isRecord(answer.data) ? answer.data : {};
     const dataList = shopCarousel(this.myApi.imgurl, info.images);
@@ -154,3 +153,6 @@ export abstract class ShopPage extends Page<ShopPageState> {
     );
   }
 }
+
+/** The page class of one shop page. */
+export const shopPage = (variant: ShopVariant) => variantPage(ShopPage, variant);

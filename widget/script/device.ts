@@ -3,6 +3,7 @@ import type { PageContext } from "../../engine/host";
 import type { AddressRecord, LocationOutcome, PrivacyFlags } from "../../engine/location";
 import type { DriveOptions } from "../../engine/navigation";
 import type { PermissionKind } from "../../engine/permissions";
+import { sendEvent } from "./app-events";
 import { isBlank } from "./blank";
 import { FALLBACK_CITY, type StoredCity } from "./records";
 
@@ -119,7 +120,7 @@ export function createDeviceApi(api: PageContext, needs: DeviceNeeds) {
     getNewCity(): void {
       device.locateAddress((address) => {
         needs.setCity(address);
-        api.setTimeout(() => api.send("getCity", { city: address.city }), CITY_EVENT_DELAY_MS);
+        api.setTimeout(() => sendEvent(api, "getCity", { city: address.city }), CITY_EVENT_DELAY_MS);
       });
     },
 

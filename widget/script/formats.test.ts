@@ -48,6 +48,8 @@ describe("getImgName", () => {
     ["/pics/我的 车(1).jpg", /^20250305\/_____1__[a-z0-9]{6}\.jpg$/],
     ["/pics/noext", /^20250305\/noext_[a-z0-9]{6}$/],
     ["/dir.v2/file", /^20250305\/file_[a-z0-9]{6}$/],
+    ["/pics/..hidden.png", /^20250305\/_hidden_[a-z0-9]{6}\.png$/],
+    ["/pics/a...b.jpg", /^20250305\/a\.b_[a-z0-9]{6}\.jpg$/],
   ])("%s", (path, pattern) => {
     expect(keyOf(path)).toMatch(pattern);
   });

@@ -46,6 +46,10 @@ export function getImgName(path: string, done: (key: string) => void, now: Date 
           .toLowerCase()
           .replace(/[^a-z0-9.]/g, "_")
       : "";
-  const safeBase = base.replace(/[^A-Za-z0-9._-]/g, "_");
+  // A leading dot would hide the file and ".." could read as a parent folder: the store takes neither.
+  const safeBase = base
+    .replace(/[^A-Za-z0-9._-]/g, "_")
+    .replace(/\.{2,}/g, ".")
+    .replace(/^\./, "_");
   done(`${getNowFormatDate(now)}/${safeBase}_${randomSuffix()}${ext}`);
 }

@@ -1,5 +1,5 @@
 /** The records that backend answers carry, as the pages read them. */
-import { isBlank } from "./blank";
+import { isBlank, textOf } from "./blank";
 
 /** Every backend answer. It succeeds when `code` is set and not 0, false, null, "" or "0". */
 export interface Envelope<T = unknown> {
@@ -11,6 +11,11 @@ export interface Envelope<T = unknown> {
 export function isSuccess(answer: Envelope): boolean {
   const { code } = answer;
   return !isBlank(code) && code !== false && code !== 0 && code !== "0";
+}
+
+/** The answer's `msg` as the pages show it: the empty text when it has none. */
+export function messageOf(answer: Envelope): string {
+  return textOf(answer.msg);
 }
 
 /** The rows of a paged answer (`data.data`); anything that is not a list gives none. */

@@ -1,0 +1,88 @@
+import { describe, expect, it } from "vitest";
+import { createRecordingEventBus } from "../../engine/doubles/events";
+import type { EventExtra } from "../../engine/events";
+import { type AppEvent, listenTo, sendEvent } from "./app-events";
+
+function pageOnBus() {
+  const bus = createRecordingEventBus();
+  const lines: string[] = [];
+  const api = {
+    send: bus.send,
+    listen: (name: string, handler: (extra: EventExtra) => void) => void bus.listen(name, handler),
+    log: (line: string) => void lines.push(line),
+  };
+  return { bus, lines, api };
+}
+
+function heardAs(name: AppEvent, extra: EventExtra, logged?: boolean) {
+  const { bus, lines, api } = pageOnBus();
+  const heard: unknown[] = [];
+  listenTo(api, name, (parsed) => heard.push(parsed), logged === undefined ? undefined : { logged });
+  bus.send(name, extra);
+  return { heard, lines };
+}
+
+describe("app events: the extra each listener gets", () => {
+  it.each<[string, AppEvent, EventExtra, unknown]>([
+    ["a region", "carCity", { name: "萧县", id: "341322" }, { name: "萧县", id: "341322" }],
+    ["a region without name or code", "carCity", {}, { name: "", id: "" }],
+    ["a brand", "changePinPai", { val: { value: "宝马", id: 2 } }, { value: "宝马", id: 2 }],
+    ["the any-brand pick, id 0 kept", "changePinPai", { val: { value: "不限", id: 0 } }, { value: "不限", id: 0 }],
+    ["a pick without its record", "changePinPai", { val: "宝马" }, { value: "", id: "" }],
+    ["a brand id as null", "changePinPai", { val: { value: "奥迪", id: null } }, { value: "奥迪", id: "" }],
+    [
+      "50万以上: the open end",
+      "selectPrice",
+      { min: 50, max: "不限", select: 7 },
+      { min: 50, max: 1000000000, select: 7 },
+    ],
+    ["a typed band, texts kept", "selectPrice", { min: "3", max: "8", select: 0 }, { min: "3", max: "8", select: 0 }],
+    ["价格不限", "selectPrice", { min: "", max: "", select: 0 }, { min: "", max: "", select: 0 }],
+    ["bounds absent or null", "selectPrice", { min: null }, { min: "", max: "", select: 0 }],
+    ["certified", "selectRenzheng", { select: 1 }, { select: 1 }],
+    ["confirmed without a choice", "selectRenzheng", { select: "" }, { select: "" }],
+    ["a fix's city, which no listener reads", "getCity", { city: "宿州市" }, undefined],
+    ["the saved profile, which no listener reads", "meChange", { data: { nickname: "车友" } }, undefined],
+    ["a delete", "del", undefined, undefined],
+  ])("%s", (_case, name, extra, parsed) => {
+    expect(heardAs(name, extra).heard).toEqual([parsed]);
+  });
+});
+
+describe("app events: listening and sending", () => {
+  it("a logged listener writes the extra as received before it is parsed; others write nothing", () => {
+    const extra = { min: 50, max: "不限", select: 7 };
+    expect(heardAs("selectPrice", extra, true).lines).toEqual([JSON.stringify(extra)]);
+    expect(heardAs("selectPrice", undefined, true).lines).toEqual(["{}"]);
+    expect(heardAs("selectPrice", extra).lines).toEqual([]);
+  });
+
+  it("sends the extra as given, or none, to every listener of that name only", () => {
+    const { bus, api } = pageOnBus();
+    const heard: string[] = [];
+    listenTo(api, "meChange", () => heard.push("meChange"));
+    listenTo(api, "del", () => heard.push("del"));
+    sendEvent(api, "meChange");
+    sendEvent(api, "carCity", { name: "萧县", id: "341322" });
+    sendEvent(api, "getCity", { city: "宿州市" });
+    expect(bus.sent).toEqual([
+      { name: "meChange", extra: undefined },
+      { name: "carCity", extra: { name: "萧县", id: "341322" } },
+      { name: "getCity", extra: { city: "宿州市" } },
+    ]);
+    expect(heard).toEqual(["meChange"]);
+  });
+
+  it("a misspelt name or a missing extra does not compile", () => {
+    const { bus, api } = pageOnBus();
+    // @ts-expect-error: no such event
+    sendEvent(api, "meChnage");
+    // @ts-expect-error: a region goes with its name and code
+    sendEvent(api, "carCity");
+    // @ts-expect-error: the price sheet's bounds are not a brand
+    sendEvent(api, "selectPrice", { val: { value: "宝马", id: 2 } });
+    // @ts-expect-error: no such event to listen to either
+    listenTo(api, "getcity", () => {});
+    expect(bus.sent.map((event) => event.name)).toEqual(["meChnage", "carCity", "selectPrice"]);
+  });
+});
