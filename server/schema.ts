@@ -1,6 +1,27 @@
 /** Bumped when the schema changes, with the step from the version before in `UPGRADES`. */
 export const SCHEMA_VERSION = 4;
 
+/** The columns of a `goods` row that the listing record names, besides its id; the others are the stand-in's flags. */
+export const GOODS_RECORD_COLUMNS = [
+  "type",
+  "shop_id",
+  "user_id",
+  "name",
+  "car_id",
+  "price",
+  "image",
+  "images",
+  "content",
+  "runtime",
+  "mileage",
+  "createtime",
+  "man",
+  "phone",
+  "group",
+  "coupon_price",
+  "adcode_county",
+] as const;
+
 // Failed password logins per account as typed (unknown ones too, so a lockout tells nothing about the number).
 const LOGIN_FAILURES = `
 CREATE TABLE login_failures (

@@ -1,4 +1,5 @@
 import type { Database } from "better-sqlite3";
+import { GOODS_RECORD_COLUMNS } from "../schema";
 import type { SeededBrand } from "./brands";
 import { DAY, DEMO_USER_MOBILE, SEED_TIME, SERVICE_PHONE } from "./facts";
 import type { PictureSet } from "./pictures";
@@ -258,23 +259,7 @@ function buildListing(
 }
 
 const COLUMNS = [
-  "type",
-  "shop_id",
-  "user_id",
-  "name",
-  "car_id",
-  "price",
-  "image",
-  "images",
-  "content",
-  "runtime",
-  "mileage",
-  "createtime",
-  "man",
-  "phone",
-  "group",
-  "coupon_price",
-  "adcode_county",
+  ...GOODS_RECORD_COLUMNS,
   "renzheng",
   "is_home",
   "is_self",

@@ -1,33 +1,12 @@
 import type { Database } from "better-sqlite3";
+import { GOODS_RECORD_COLUMNS } from "../../schema";
 import { listedGoods } from "./listed-rows";
 
 /**
- * The columns of the `goods` record that answers carry; the flags the stand-in keeps for its own selections
+ * The select list of the columns of `goods g` that answers carry: the id and the record's own fields; the flags the stand-in keeps for its own selections
  * (certified, home strip, self-operated, status) stay out of them.
  */
-const GOODS_FIELDS = [
-  "id",
-  "type",
-  "shop_id",
-  "user_id",
-  "name",
-  "car_id",
-  "price",
-  "image",
-  "images",
-  "content",
-  "runtime",
-  "mileage",
-  "createtime",
-  "man",
-  "phone",
-  "group",
-  "coupon_price",
-  "adcode_county",
-] as const;
-
-/** The select list of the answered fields of `goods g`. */
-export const GOODS_COLUMNS = GOODS_FIELDS.map((field) => `g."${field}"`).join(", ");
+export const GOODS_COLUMNS = ["id", ...GOODS_RECORD_COLUMNS].map((field) => `g."${field}"`).join(", ");
 
 /** A listing row joined with its brand's `brand_name` and `brand_image`. */
 export interface BrandedRow {
