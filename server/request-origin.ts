@@ -1,4 +1,4 @@
-import { readSettings } from "../widget/settings";
+import { pictureBasePath, readSettings } from "../widget/settings";
 
 /**
  * Seeded descriptions keep their pictures under this origin (".invalid" never resolves); an answer gives
@@ -6,11 +6,6 @@ import { readSettings } from "../widget/settings";
  * the stand-in runs.
  */
 export const STORED_ORIGIN = "http://stand-in.invalid";
-
-/** The object store's path for a bucket; the app's picture base address `imgurl` is the origin followed by it. */
-export function pictureBasePath(bucket: string): string {
-  return `/oss/${bucket}`;
-}
 
 /** Where seeded descriptions keep the pictures of the bucket. */
 export function storedPictureBase(bucket: string): string {

@@ -20,13 +20,18 @@ type Env = Record<string, string | undefined>;
 
 const or = (value: string | undefined, fallback: string) => (value ? value : fallback);
 
+/** The stand-in's store path of a bucket, under the origin the stand-in serves from. */
+export function pictureBasePath(bucket: string): string {
+  return `/oss/${bucket}`;
+}
+
 /**
  * The bucket's own address: on a real store's endpoint ("https://oss.example.com" or its bare host) the
  * bucket's virtual host, "https://<bucket>.oss.example.com"; without one, the stand-in's store under `origin`.
  */
 export function bucketAddress(endpoint: string, bucket: string, origin: string): string {
   const [, scheme = "https://", host] = /^(https?:\/\/)?([^/]*)/i.exec(endpoint.trim()) ?? [];
-  return host ? `${scheme.toLowerCase()}${bucket}.${host}` : `${origin}/oss/${bucket}`;
+  return host ? `${scheme.toLowerCase()}${bucket}.${host}` : `${origin}${pictureBasePath(bucket)}`;
 }
 
 /** Empty addresses mean "the origin the app was served from", which is how the stand-in serves it. */

@@ -1,9 +1,10 @@
 import formbody from "@fastify/formbody";
 import type { Database } from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
+import { pictureBasePath } from "../../widget/settings";
 import { fail } from "../envelope";
 import type { ObjectStoreSettings } from "../object-store";
-import { pictureBasePath, requestOrigin } from "../request-origin";
+import { requestOrigin } from "../request-origin";
 import { formValuesOf } from "../values";
 import { findAction } from "./registry";
 
