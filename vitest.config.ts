@@ -5,7 +5,13 @@ export default defineConfig({
   plugins: [preact()],
   test: {
     environment: "happy-dom",
-    include: ["engine/**/*.test.{ts,tsx}", "widget/**/*.test.{ts,tsx}", "server/**/*.test.ts", "scripts/**/*.test.ts"],
+    include: [
+      "engine/**/*.test.{ts,tsx}",
+      "widget/**/*.test.{ts,tsx}",
+      "server/**/*.test.ts",
+      "scripts/**/*.test.ts",
+      "build/**/*.test.ts",
+    ],
     restoreMocks: true,
     setupFiles: ["engine/doubles/test-setup.ts"],
     environmentOptions: { happyDOM: { settings: { handleDisabledFileLoadingAsSuccess: true } } },
