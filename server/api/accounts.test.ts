@@ -395,6 +395,52 @@ describe("a number whose account is no longer in use", () => {
   });
 });
 
+describe("a number whose account was cancelled", () => {
+  const DISABLED = { code: 0, msg: "该账号已停用", data: null };
+  /** A registered number whose owner cancelled the account in the personal centre. */
+  async function cancelledMobile() {
+    const mobile = freshMobile();
+    await registerUser(mobile, "pw123456");
+    const { token } = (await post("api/user/login", { account: mobile, password: "pw123456" })).data.userinfo;
+    expect((await post("api/user/profile", { status: "locked", token })).code).toBe(1);
+    return mobile;
+  }
+  const secrets = (mobile: string) =>
+    standIn.db.prepare("SELECT password_hash, salt, token_hash FROM users WHERE mobile = ?").get(mobile);
+
+  it.each<[string, (mobile: string) => Promise<unknown>]>([
+    [
+      "a password login with the right password",
+      (mobile) => post("api/user/login", { account: mobile, password: "pw123456" }),
+    ],
+    ["a reset code", (mobile) => post("api/sms/send", { mobile, event: "resetpwd" })],
+    [
+      "a reset, even with a valid code",
+      (mobile) => {
+        const captcha = issueCode(standIn.db, mobile, "resetpwd");
+        return post("api/user/resetpwd", { mobile, captcha, newpassword: "pw654321", type: "mobile" });
+      },
+    ],
+  ])("answers %s that the account is out of use, and changes nothing", async (_case, request) => {
+    const mobile = await cancelledMobile();
+    const before = secrets(mobile);
+    const answer = await request(mobile);
+    const sent = (await outbox(mobile)).filter((code) => code.event === "resetpwd");
+    expect(answer).toEqual(DISABLED);
+    expect(secrets(mobile)).toEqual(before);
+    // Only the code the reset was given: no new one went out.
+    expect(sent.length).toBeLessThanOrEqual(1);
+  });
+
+  it("answers a wrong password as for any account, and counts the right one as a failed try", async () => {
+    const mobile = await cancelledMobile();
+    const login = (password: string) => post("api/user/login", { account: mobile, password });
+    expect(await login("wrong-pass")).toEqual({ code: 0, msg: "账号或密码不正确", data: null });
+    for (let tries = 1; tries < 5; tries++) expect(await login("pw123456")).toEqual(DISABLED);
+    expect(await login("pw123456")).toEqual({ code: 0, msg: LOGIN_LOCKED, data: null });
+  });
+});
+
 describe("test-only routes", () => {
   it("the outbox is not there outside test mode", async () => {
     const plain = await startStandIn({ testMode: false });

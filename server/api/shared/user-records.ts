@@ -18,17 +18,26 @@ export function isMobile(value: string): boolean {
   return /^1\d{10}$/.test(value);
 }
 
-/** The active account of a number. */
-export function registeredUser(db: Database, mobile: string): UserRow | undefined {
-  return db.prepare("SELECT * FROM users WHERE mobile = ? AND status = 'normal'").get(mobile) as UserRow | undefined;
+/** The account of a number, whatever its status: a number holds one account only. */
+export function accountOf(db: Database, mobile: string): UserRow | undefined {
+  return db.prepare("SELECT * FROM users WHERE mobile = ?").get(mobile) as UserRow | undefined;
 }
+
+export const isInUse = (account: UserRow) => account.status === "normal";
+
+/** The answer to a number whose account is no longer in use (cancelled or locked), wherever it is asked for. */
+export const ACCOUNT_DISABLED = "该账号已停用";
 
 /** The answer to a registration of a number that has an account, whatever its status. */
 export const MOBILE_TAKEN = "手机号已被注册";
 
-/** Whether the number has an account at all, active or not: a number holds one account only. */
-export function hasAccount(db: Database, mobile: string): boolean {
-  return db.prepare("SELECT 1 FROM users WHERE mobile = ?").get(mobile) !== undefined;
+export const MOBILE_UNREGISTERED = "手机号未注册";
+
+/** The account in use whose password a number may reset, or the one true answer why there is none. */
+export function resettableAccount(db: Database, mobile: string): { account: UserRow } | { refusal: string } {
+  const account = accountOf(db, mobile);
+  if (!account) return { refusal: MOBILE_UNREGISTERED };
+  return isInUse(account) ? { account } : { refusal: ACCOUNT_DISABLED };
 }
 
 /** A new account; without a password it can log in by SMS code only. */

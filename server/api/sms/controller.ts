@@ -1,6 +1,6 @@
 import { fail, ok } from "../../envelope";
 import { hourlyCodesUsedUp, isSmsEvent, issueCode, sentRecently } from "../../sms-codes";
-import { hasAccount, isMobile, MOBILE_TAKEN, registeredUser } from "../shared/user-records";
+import { accountOf, isMobile, MOBILE_TAKEN, resettableAccount } from "../shared/user-records";
 import type { Controller } from "../types";
 
 export const CODES_USED_UP = "验证码发送次数过多，请一小时后再试";
@@ -16,8 +16,11 @@ export const sms: Controller = {
     const { mobile = "", event } = values;
     if (!isMobile(mobile)) return fail("手机号不正确");
     if (!isSmsEvent(event)) return fail("事件不正确");
-    if (event === "register" && hasAccount(db, mobile)) return fail(MOBILE_TAKEN);
-    if (event === "resetpwd" && !registeredUser(db, mobile)) return fail("手机号未注册");
+    if (event === "register" && accountOf(db, mobile)) return fail(MOBILE_TAKEN);
+    if (event === "resetpwd") {
+      const found = resettableAccount(db, mobile);
+      if ("refusal" in found) return fail(found.refusal);
+    }
     if (sentRecently(db, mobile, event)) return fail("发送频繁，请稍后再试");
     if (hourlyCodesUsedUp(db, mobile)) return fail(CODES_USED_UP);
     const code = issueCode(db, mobile, event);

@@ -3,12 +3,20 @@ import { clearLoginFailures, countLoginTry, isLockedOut, LOGIN_LOCKED } from "..
 import { hashPassword, passwordMatches } from "../../passwords";
 import { consumeCode } from "../../sms-codes";
 import { overLimit } from "../../values";
-import { createUser, hasAccount, isMobile, loginRecord, MOBILE_TAKEN, registeredUser } from "../shared/user-records";
+import {
+  ACCOUNT_DISABLED,
+  accountOf,
+  createUser,
+  isInUse,
+  isMobile,
+  loginRecord,
+  MOBILE_TAKEN,
+  resettableAccount,
+} from "../shared/user-records";
 import type { Controller } from "../types";
 
 const WRONG_CODE = "验证码不正确";
 const LOGGED_IN = "登录成功";
-const ACCOUNT_DISABLED = "该账号已停用";
 /** The account as typed is kept while its failures count. */
 const ACCOUNT_LIMIT = { account: { label: "账号", max: 32 } };
 
@@ -18,7 +26,10 @@ const ACCOUNT_LIMIT = { account: { label: "账号", max: 32 } };
  * so that those checks and the write run with no wait between them.
  */
 export const userAccount: Controller = {
-  /** Unknown numbers take the same time and the same lockout as known ones, so neither tells who has an account. */
+  /**
+   * Unknown numbers take the same time and the same lockout as known ones, so neither tells who has an account.
+   * Only the right password learns that an account is out of use; the try still counts as failed.
+   */
   async login({ db, values }) {
     const { account = "", password = "" } = values;
     if (!account) return fail("账号不能为空");
@@ -27,10 +38,11 @@ export const userAccount: Controller = {
     if (tooLong) return fail(tooLong);
     if (isLockedOut(db, account)) return fail(LOGIN_LOCKED);
     countLoginTry(db, account);
-    const found = registeredUser(db, account);
+    const found = accountOf(db, account);
     // Checked before `found` is looked at, so that an unknown number waits for a hash as long as a known one.
     const matches = await passwordMatches(password, found && { hash: found.password_hash, salt: found.salt });
     if (!found || !matches) return fail("账号或密码不正确");
+    if (!isInUse(found)) return fail(ACCOUNT_DISABLED);
     clearLoginFailures(db, account);
     return ok({ userinfo: loginRecord(db, found) }, LOGGED_IN);
   },
@@ -40,9 +52,9 @@ export const userAccount: Controller = {
     const { mobile = "", captcha } = values;
     if (!isMobile(mobile)) return fail("手机号不正确");
     if (!consumeCode(db, mobile, "mobilelogin", captcha)) return fail(WRONG_CODE);
-    const active = registeredUser(db, mobile);
-    if (!active && hasAccount(db, mobile)) return fail(ACCOUNT_DISABLED);
-    const account = active ?? createUser(db, mobile);
+    const found = accountOf(db, mobile);
+    if (found && !isInUse(found)) return fail(ACCOUNT_DISABLED);
+    const account = found ?? createUser(db, mobile);
     return ok({ userinfo: loginRecord(db, account) }, LOGGED_IN);
   },
 
@@ -52,7 +64,7 @@ export const userAccount: Controller = {
     if (!password) return fail("密码不能为空");
     if (!code) return fail("验证码不能为空");
     const secret = await hashPassword(password);
-    if (hasAccount(db, mobile)) return fail(MOBILE_TAKEN);
+    if (accountOf(db, mobile)) return fail(MOBILE_TAKEN);
     if (inviteCode && !db.prepare("SELECT 1 FROM users WHERE invite_code = ?").get(inviteCode.trim())) {
       return fail("邀请码不存在");
     }
@@ -68,13 +80,13 @@ export const userAccount: Controller = {
     if (!isMobile(mobile)) return fail("手机号不正确");
     if (!newpassword) return fail("新密码不能为空");
     const secret = await hashPassword(newpassword);
-    const account = registeredUser(db, mobile);
-    if (!account) return fail("手机号未注册");
+    const found = resettableAccount(db, mobile);
+    if ("refusal" in found) return fail(found.refusal);
     if (!consumeCode(db, mobile, "resetpwd", captcha)) return fail(WRONG_CODE);
     db.prepare("UPDATE users SET password_hash = ?, salt = ?, token_hash = NULL WHERE id = ?").run(
       secret.hash,
       secret.salt,
-      account.id,
+      found.account.id,
     );
     return ok(null, "重置密码成功");
   },
