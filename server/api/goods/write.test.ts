@@ -165,6 +165,52 @@ describe("api/goods/create", () => {
   });
 });
 
+describe("api/goods/create, certification", () => {
+  const SIGN_UP = {
+    username: "孙先生",
+    phone: "13912340002",
+    type: "3",
+    amount: "10",
+    is_shop: "1",
+    city: "安徽省/宿州市/埇桥区",
+    adcode_pro: "340000",
+    adcode_city: "341300",
+    adcode_county: "341302",
+  };
+  /** A new user who signed up as a used-car dealer with the sign-up's values changed by `change`. */
+  async function newDealer(change: Record<string, string> = {}) {
+    const user = standIn.newUser();
+    expect((await post("api/shop/create", { ...SIGN_UP, ...change, token: user.token })).code).toBe(1);
+    return user;
+  }
+  const named = async (dealer: Login) => {
+    expect((await post("api/shop/edit", { name: "孙记车行", token: dealer.token })).code).toBe(1);
+    return dealer;
+  };
+  let cars = 0;
+
+  it.each<[string, number, () => Promise<Login>]>([
+    ["the demo used-car dealer, whose shop the market shows", 1, async () => merchant[3]],
+    ["a dealer who named the shop after signing up", 1, async () => named(await newDealer())],
+    ["an ordinary user", 0, async () => buyer],
+    ["a dealer whose shop has no name yet", 0, () => newDealer()],
+    ["a dealer without a physical shop, though named", 0, async () => named(await newDealer({ is_shop: "2" }))],
+  ])(
+    "stores what %s publishes with renzheng %i, and the lists find it under that filter",
+    async (_case, renzheng, publisher) => {
+      const name = `认证测试 朗逸 ${++cars}`;
+      const id = await publish(await publisher(), { ...USED_CAR, name });
+      expect(stored(id).renzheng).toBe(renzheng);
+      const found = async (filter: string) =>
+        (await standIn.walk<{ id: number }>("api/goods/index", { type: "3", renzheng: filter, search: name })).rows.map(
+          (row) => row.id,
+        );
+      expect(await found(String(renzheng))).toEqual([id]);
+      expect(await found(String(1 - renzheng))).toEqual([]);
+    },
+  );
+});
+
 describe("api/goods/edit", () => {
   it("writes only the values sent, so an editor without date and mileage keeps them", async () => {
     const id = await publish(buyer);

@@ -3,6 +3,7 @@ import { LOGIN_REQUIRED, type UserRow, userByToken } from "../../auth";
 import { nowSeconds } from "../../clock";
 import { type Envelope, fail, ok } from "../../envelope";
 import { intValue } from "../../values";
+import { LISTED_SHOP } from "../shared/listed-rows";
 import type { ApiContext, Controller } from "../types";
 import { type ListingColumns, type ListingState, listingColumns, newListingColumns } from "./listing-values";
 import { GOODS_MISSING } from "./read";
@@ -22,6 +23,14 @@ function ownShopId(db: Database, userId: number): number | null {
     .prepare("SELECT id FROM shops WHERE user_id = ? AND status = 'normal' ORDER BY id LIMIT 1")
     .get(userId) as { id: number } | undefined;
   return shop?.id ?? null;
+}
+
+/**
+ * Nothing else certifies a listing in the stand-in: what a merchant publishes while the market shows their shop
+ * is certified, so it is found under the lists' default filter; anyone else's is not.
+ */
+function publishesCertified(db: Database, userId: number): boolean {
+  return db.prepare(`SELECT 1 FROM shops s WHERE s.user_id = ? AND ${LISTED_SHOP}`).get(userId) !== undefined;
 }
 
 type Owned = { user: UserRow; listing: ListingState & { id: number } } | { failure: Envelope };
@@ -61,6 +70,7 @@ export const goodsWrite: Controller = {
       shop_id: ownShopId(db, user.id),
       user_id: user.id,
       createtime: nowSeconds(),
+      renzheng: publishesCertified(db, user.id) ? 1 : 0,
     });
     return ok({ id }, PUBLISHED);
   },

@@ -84,6 +84,8 @@ describe("api/shop/create", () => {
     await post("api/shop/create", { ...APPLICATION, token: user.token });
     const [shop] = shopOf(user.id);
     expect(shop).toMatchObject({ username: "周师傅", man: "" });
+    // Named, so that the shop is public; its contact is still not set.
+    expect((await post("api/shop/edit", { name: "周记汽修", token: user.token })).code).toBe(1);
     const read = await post("api/shop/read", { id: String(shop.id) });
     expect(read).toMatchObject({ code: 1, data: { id: shop.id, man: "" } });
     expect(JSON.stringify(read)).not.toContain("周师傅");
