@@ -108,6 +108,26 @@ describe("shops road", () => {
     },
   );
 
+  it("商家: a shop without a name (as a sign-up leaves it) draws no blank row in the directory", async () => {
+    const app = await openApp();
+    const { page, standIn } = app;
+    const shopIds = () =>
+      (
+        standIn.db.prepare("SELECT id FROM shops WHERE adcode_county = '341302' ORDER BY id LIMIT 2").all() as {
+          id: number;
+        }[]
+      ).map(({ id }) => String(id));
+    const [nameless, next] = shopIds();
+    standIn.db.prepare("UPDATE shops SET name = '' WHERE id = ?").run(Number(nameless));
+    await page.locator(".qv-tab", { hasText: "商家" }).tap();
+    await directory(page).getByText("宿州市", { exact: true }).waitFor();
+    await directory(page).locator(`[data-shop="${next}"]`).waitFor();
+    await settled(page);
+    const rows = directory(page).locator("[data-shop]");
+    const drawn = await rows.evaluateAll((nodes) => nodes.map((node) => node.getAttribute("data-shop")));
+    expect(drawn).not.toContain(nameless);
+  });
+
   it("a shop without a position says so instead of navigating", async () => {
     const app = await openApp();
     const { page, context } = app;
