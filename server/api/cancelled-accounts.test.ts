@@ -2,6 +2,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { COUNTIES } from "../seed/regions";
 import { useStandIn } from "../testing/client";
+import { SIGN_UP, USED_CAR_LISTING } from "../testing/forms";
 import { GOODS_MISSING } from "./goods/read";
 import { SHOP_MISSING } from "./shop/read";
 
@@ -29,29 +30,9 @@ async function newSeller(): Promise<Seller> {
   const user = standIn.newUser();
   const shopName = `注销测试车行${sellers}`;
   const listingName = `注销测试 朗逸 ${sellers}`;
-  await post("api/shop/create", {
-    username: "钱先生",
-    phone: "13912340001",
-    type: "3",
-    amount: "10",
-    is_shop: "1",
-    city: "安徽省/宿州市/埇桥区",
-    adcode_pro: "340000",
-    adcode_city: yongqiao.cityCode,
-    adcode_county: yongqiao.code,
-    token: user.token,
-  });
+  await post("api/shop/create", { ...SIGN_UP, token: user.token });
   expect((await post("api/shop/edit", { name: shopName, man: "钱先生", token: user.token })).code).toBe(1);
-  const published = await post("api/goods/create", {
-    name: listingName,
-    price: "6.8",
-    image: "/20270101/IMG_0001_a1b2c3.jpg",
-    runtime: "2020-05-01",
-    mileage: "3.5",
-    phone: "13912340001",
-    adcode_county: yongqiao.code,
-    token: user.token,
-  });
+  const published = await post("api/goods/create", { ...USED_CAR_LISTING, name: listingName, token: user.token });
   expect(published.code).toBe(1);
   const { id: shopId } = (await post("api/shop/my", { token: user.token })).data;
   standIn.db.prepare("UPDATE shops SET is_home = 1 WHERE id = ?").run(shopId);

@@ -2,6 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { COUNTIES } from "../seed/regions";
 import { useStandIn } from "../testing/client";
+import { SIGN_UP, USED_CAR_LISTING } from "../testing/forms";
 import { SHOP_MISSING } from "./shop/read";
 
 const standIn = useStandIn();
@@ -17,31 +18,14 @@ interface SignedUp {
 /** A new used-car dealer of 埇桥区 just signed up (a shop without a name, on the home page), with one listing. */
 async function newSignUp(): Promise<SignedUp> {
   const user = standIn.newUser();
-  const signUp = await post("api/shop/create", {
-    username: "李先生",
-    phone: "13912340003",
-    type: "3",
-    amount: "10",
-    is_shop: "1",
-    city: "安徽省/宿州市/埇桥区",
-    adcode_pro: "340000",
-    adcode_city: yongqiao.cityCode,
-    adcode_county: yongqiao.code,
-    token: user.token,
-  });
+  const signUp = await post("api/shop/create", { ...SIGN_UP, token: user.token });
   expect(signUp.code).toBe(1);
   const own = await post("api/shop/my", { token: user.token });
   expect(own).toMatchObject({ code: 1, data: { name: "" } });
   standIn.db.prepare("UPDATE shops SET is_home = 1 WHERE id = ?").run(own.data.id);
   const published = await post("api/goods/create", {
+    ...USED_CAR_LISTING,
     name: "无名店铺测试 朗逸",
-    price: "6.8",
-    image: "/20270101/IMG_0001_a1b2c3.jpg",
-    images: "/20270101/IMG_0002_a1b2c3.jpg",
-    runtime: "2020-05-01",
-    mileage: "3.5",
-    phone: "13912340003",
-    adcode_county: yongqiao.code,
     token: user.token,
   });
   expect(published.code).toBe(1);

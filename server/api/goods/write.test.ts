@@ -4,6 +4,7 @@ import { LOGIN_REQUIRED } from "../../auth";
 import { PICTURE_PATH_REFUSED } from "../../picture-paths";
 import { DEMO_MERCHANTS } from "../../seed/facts";
 import { useStandIn } from "../../testing/client";
+import { SIGN_UP } from "../../testing/forms";
 import { GOODS_MISSING } from "./read";
 import { NOT_OWNER } from "./write";
 
@@ -166,17 +167,6 @@ describe("api/goods/create", () => {
 });
 
 describe("api/goods/create, certification", () => {
-  const SIGN_UP = {
-    username: "孙先生",
-    phone: "13912340002",
-    type: "3",
-    amount: "10",
-    is_shop: "1",
-    city: "安徽省/宿州市/埇桥区",
-    adcode_pro: "340000",
-    adcode_city: "341300",
-    adcode_county: "341302",
-  };
   /** A new user who signed up as a used-car dealer with the sign-up's values changed by `change`. */
   async function newDealer(change: Record<string, string> = {}) {
     const user = standIn.newUser();

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { useStandIn } from "../../testing/client";
+import { USED_CAR_LISTING } from "../../testing/forms";
 import { GOODS_MISSING } from "../goods/read";
 
 const standIn = useStandIn();
@@ -12,16 +13,7 @@ type User = { id: number; token: string };
 async function favouriteOfNewListing() {
   const seller = standIn.newUser();
   const buyer = standIn.newUser();
-  const published = await post("api/goods/create", {
-    name: "收藏测试 朗逸",
-    price: "6.8",
-    image: "/20270101/IMG_0001_a1b2c3.jpg",
-    images: "/20270101/IMG_0002_a1b2c3.jpg",
-    runtime: "2020-05-01",
-    mileage: "3.5",
-    phone: "13912340001",
-    token: seller.token,
-  });
+  const published = await post("api/goods/create", { ...USED_CAR_LISTING, token: seller.token });
   expect(published.code).toBe(1);
   const goodsId = String(published.data.id);
   expect((await post("api/user_vote/create", { goods_id: goodsId, token: buyer.token })).code).toBe(1);
