@@ -1,6 +1,6 @@
-import type { EventExtra, EventHandler } from "./events";
 import type { FormValues, HttpOutcome } from "./http";
-import type { Services } from "./services";
+import type { PageEvents } from "./page-events";
+import type { PageServices } from "./services";
 import type { ActionSheetOptions, ConfirmOptions, ToastPlace } from "./ui";
 
 /** The parameters a page is opened with; records nest. */
@@ -103,8 +103,10 @@ export interface PageContext {
   readonly pageParam: PageParam;
   /** The page's own copy of the preview its window was opened with; none in a frame. */
   readonly preview: PageParam | undefined;
-  /** Every engine service. */
-  readonly services: Services;
+  /** Every engine service but the raw event bus. */
+  readonly services: PageServices;
+  /** App events, sealed: sent and heard only through the app's typed wrappers. */
+  readonly events: PageEvents;
   /** Whether the page has closed. */
   readonly closed: boolean;
   /** Opens a window. */
@@ -121,10 +123,6 @@ export interface PageContext {
   openFrameGroup(options: FrameGroupOptions, onIndex: (index: number) => void): void;
   /** Shows another frame of one of this window's groups, at once or scrolling to it. */
   setFrameGroupIndex(name: string, index: number, options?: FrameGroupIndexOptions): void;
-  /** Listens to an app event while the page is open. */
-  listen(event: string, handler: EventHandler): void;
-  /** Sends an app event. */
-  send(event: string, extra?: EventExtra): void;
   /** A timer that runs only while the page is open. */
   setTimeout(run: () => void, ms: number): void;
   /** A repeating timer; the returned function stops it. */

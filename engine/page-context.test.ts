@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createTestEngine, settle } from "./doubles/test-engine";
+import type { PageContext } from "./host";
 import { createPageContext } from "./page-context";
+import { PageEvents } from "./page-events";
 
 function frameContext() {
   const engine = createTestEngine({ holdAnswers: true });
@@ -13,6 +15,8 @@ function frameContext() {
   });
   return { engine, ctx };
 }
+
+const eventsOf = (ctx: PageContext) => PageEvents.open(ctx.events);
 
 afterEach(() => vi.useRealTimers());
 
@@ -36,7 +40,7 @@ describe("page context", () => {
     engine.backend.on("api/x", { code: 1 });
     ctx.setTimeout(() => ran.push("timer"), 100);
     ctx.setInterval(() => ran.push("interval"), 100);
-    ctx.listen("meChange", () => ran.push("event"));
+    eventsOf(ctx).listen("meChange", () => ran.push("event"));
     ctx.post("http://app.test/api/x", {}, () => ran.push("answer"));
     ctx.confirm({ title: "t", buttons: ["a"] }, () => ran.push("dialog"));
     ctx.showProgress("t", "x");
@@ -48,16 +52,16 @@ describe("page context", () => {
     await settle();
     expect(ran).toEqual([]);
     expect(engine.ui.progressShown).toBe(false);
-    ctx.listen("meChange", () => ran.push("late"));
+    eventsOf(ctx).listen("meChange", () => ran.push("late"));
     engine.events.send("meChange");
     expect(ran).toEqual([]);
   });
 
   it("a closed page leaves no listener on the bus", () => {
     const { engine, ctx } = frameContext();
-    ctx.listen("meChange", () => {});
-    ctx.listen("meChange", () => {});
-    ctx.listen("del", () => {});
+    eventsOf(ctx).listen("meChange", () => {});
+    eventsOf(ctx).listen("meChange", () => {});
+    eventsOf(ctx).listen("del", () => {});
     expect([engine.events.listeners("meChange"), engine.events.listeners("del")]).toEqual([2, 1]);
     ctx.dispose();
     expect([engine.events.listeners("meChange"), engine.events.listeners("del")]).toEqual([0, 0]);
@@ -72,9 +76,9 @@ describe("page context", () => {
       winName: "root",
     });
     const heard: string[] = [];
-    ctx.listen("getCity", (extra) => heard.push(`login-pwd ${JSON.stringify(extra)}`));
-    other.listen("getCity", () => heard.push("me"));
-    ctx.send("getCity", { city: "宿州市" });
+    eventsOf(ctx).listen("getCity", (extra) => heard.push(`login-pwd ${JSON.stringify(extra)}`));
+    eventsOf(other).listen("getCity", () => heard.push("me"));
+    eventsOf(ctx).send("getCity", { city: "宿州市" });
     expect(heard).toEqual(['login-pwd {"city":"宿州市"}', "me"]);
   });
 });

@@ -1,5 +1,6 @@
 import type { PageContext, PageHost, PageParam } from "./host";
-import type { Services } from "./services";
+import { PageEvents } from "./page-events";
+import type { PageServices, Services } from "./services";
 
 let nextPageId = 1;
 
@@ -13,6 +14,11 @@ export function createPageContext(init: {
   preview?: PageParam;
 }): PageContext {
   const { services, host, winName, frameName } = init;
+  // The page holds the raw bus only sealed, in `events`: its services leave it out even past a cast. A view, not
+  // a copy, since the services may have no members of their own (the build-time drawing's proxy).
+  const pageServices: PageServices = new Proxy(services, {
+    get: (target, key) => (key === "events" ? undefined : Reflect.get(target, key)),
+  });
   const id = nextPageId++;
   const unlisten: (() => void)[] = [];
   const timers = new Set<ReturnType<typeof setTimeout>>();
@@ -31,7 +37,13 @@ export function createPageContext(init: {
     // Pages share no memory: each gets its own copy of the record.
     pageParam: structuredClone(init.pageParam ?? {}),
     preview: init.preview && structuredClone(init.preview),
-    services,
+    services: pageServices,
+    events: new PageEvents({
+      listen(event, handler) {
+        if (!closed) unlisten.push(services.events.listen(event, whileOpen(handler)));
+      },
+      send: (event, extra) => services.events.send(event, extra),
+    }),
     get closed() {
       return closed;
     },
@@ -46,10 +58,6 @@ export function createPageContext(init: {
     },
     openFrameGroup: (options, onIndex) => host.openFrameGroup(winName, options, whileOpen(onIndex)),
     setFrameGroupIndex: (name, index, options) => host.setFrameGroupIndex(winName, name, index, options),
-    listen(event, handler) {
-      if (!closed) unlisten.push(services.events.listen(event, whileOpen(handler)));
-    },
-    send: (event, extra) => services.events.send(event, extra),
     setTimeout(run, ms) {
       if (closed) return;
       const timer = setTimeout(() => {

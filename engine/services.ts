@@ -50,3 +50,6 @@ export interface Services {
   objectStore: ObjectStore;
   clipboard: Clipboard;
 }
+
+/** The services a page reaches: all but the raw event bus, which it reaches only through its sealed events. */
+export type PageServices = Omit<Services, "events">;

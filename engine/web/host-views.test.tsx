@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { createTestEngine, settle } from "../doubles/test-engine";
 import type { PageHost, PageParam } from "../host";
 import { Page, type PageClass } from "../page";
+import { PageEvents } from "../page-events";
 import { createPageRegistry, type PageRegistry } from "../registry";
 import { TOP_LEVEL_PAGE, WebPageHost } from "./host-model";
 import { HostView } from "./host-views";
@@ -23,7 +24,7 @@ class Probe extends Page<ProbeState> {
   override onEnter() {
     entries.push(`${this.api.pageName}:${JSON.stringify(this.api.pageParam)}`);
     handedOver.push([this.api.pageName, this.api.preview]);
-    this.api.listen("ping", () => heard.push(this.api.pageName));
+    PageEvents.open(this.api.events).listen("ping", () => heard.push(this.api.pageName));
     this.api.setTimeout(() => ticks.push(this.api.pageName), 1000);
   }
   render() {

@@ -74,6 +74,17 @@ describe("api/goods/index, list form", () => {
     expect(newCars.every((row) => row.type === 1)).toBe(true);
   });
 
+  it("orders listings of the same time by id, newest id first, across the page boundary", async () => {
+    const seller = standIn.newUser();
+    const insert = standIn.db.prepare("INSERT INTO goods (type, user_id, name, createtime) VALUES (3, ?, ?, ?)");
+    const listingAt = (createtime: number) => Number(insert.run(seller.id, "同一秒发布", createtime).lastInsertRowid);
+    // The first one is the newest by time although its id is the lowest; twelve share one second.
+    const newest = listingAt(1_800_000_001);
+    const tied = Array.from({ length: 12 }, () => listingAt(1_800_000_000));
+    const rows = await allRows({ current_user_id: "0", user_id: String(seller.id) });
+    expect(rows.map((row) => row.id)).toEqual([newest, ...tied.reverse()]);
+  });
+
   it("a search word with LIKE wildcards matches them literally", async () => {
     expect(await allRows({ current_user_id: "0", search: "%" })).toEqual([]);
   });

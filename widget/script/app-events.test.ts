@@ -1,17 +1,43 @@
+import { spawnSync } from "node:child_process";
+import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
 import { describe, expect, it } from "vitest";
-import { createRecordingEventBus } from "../../engine/doubles/events";
 import type { EventExtra } from "../../engine/events";
+import type { Services } from "../../engine/services";
+import { probePage } from "../testing/my-api";
 import { type AppEvent, listenTo, sendEvent } from "./app-events";
 
 function pageOnBus() {
-  const bus = createRecordingEventBus();
-  const lines: string[] = [];
-  const api = {
-    send: bus.send,
-    listen: (name: string, handler: (extra: EventExtra) => void) => void bus.listen(name, handler),
-    log: (line: string) => void lines.push(line),
-  };
-  return { bus, lines, api };
+  const { events: bus, logger, ctx: api } = probePage();
+  return { bus, lines: logger.lines, api };
+}
+
+// The tests run from the project's root.
+const projectFile = (name: string) => path.resolve(name);
+
+/** The files of a scratch tree, linted with the project's settings, that the import restriction flags. */
+function restrictedImportsIn(files: Record<string, string>): string[] {
+  const root = mkdtempSync(path.join(tmpdir(), "quorvane-lint-"));
+  try {
+    copyFileSync(projectFile("biome.json"), path.join(root, "biome.json"));
+    for (const [file, text] of Object.entries(files)) {
+      mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
+      writeFileSync(path.join(root, file), text);
+    }
+    const lint = spawnSync(
+      projectFile("node_modules/.bin/biome"),
+      ["lint", "--vcs-enabled=false", "--reporter=github", "."],
+      {
+        cwd: root,
+        encoding: "utf8",
+      },
+    );
+    const found = lint.stdout.matchAll(/title=lint\/style\/noRestrictedImports,file=([^,]+)/g);
+    return [...found].map(([, file]) => path.relative(root, file)).sort();
+  } finally {
+    rmSync(root, { recursive: true, force: true });
+  }
 }
 
 function heardAs(name: AppEvent, extra: EventExtra, logged?: boolean) {
@@ -84,5 +110,56 @@ describe("app events: listening and sending", () => {
     // @ts-expect-error: no such event to listen to either
     listenTo(api, "getcity", () => {});
     expect(bus.sent.map((event) => event.name)).toEqual(["meChnage", "carCity", "selectPrice"]);
+  });
+});
+
+describe("app events: the raw bus is out of page code's reach", () => {
+  it("no walk-around through the page's API compiles, nor finds a bus to call; the wrappers do", () => {
+    const { bus, api } = pageOnBus();
+    const walkArounds: (() => void)[] = [
+      // @ts-expect-error: the page's API has no raw send
+      () => api.send("del"),
+      // @ts-expect-error: nor a raw listen
+      () => api.listen("del", () => {}),
+      // @ts-expect-error: nor the bus among its services
+      () => api.services.events.send("del"),
+      () => {
+        // @ts-expect-error: an alias finds no listen either
+        const { listen } = api;
+        listen("del", () => {});
+      },
+      () => {
+        // @ts-expect-error: nor a method taken off the API
+        const send = api.send;
+        send("del");
+      },
+      // @ts-expect-error: the sealed events have nothing to call
+      () => api.events.send("del"),
+      // Not even a cast finds it: a page's services leave the bus out.
+      () => (api.services as unknown as Services).events.send("del"),
+    ];
+    for (const walk of walkArounds) expect(walk).toThrow(TypeError);
+    expect(bus.sent).toEqual([]);
+    sendEvent(api, "del");
+    expect(bus.sent).toEqual([{ name: "del", extra: undefined }]);
+  });
+
+  it("the lint refuses the sealed channel's module to widget code but the wrappers, however it is imported", () => {
+    const opened = 'import { PageEvents } from "../../engine/page-events";\nexport const open = PageEvents.open;\n';
+    const flagged = restrictedImportsIn({
+      "widget/pages/probe.tsx": opened,
+      "widget/patterns/probe.ts": 'export { PageEvents } from "../../engine/page-events";\n',
+      "widget/testing/probe.ts": 'export const events = import("../../engine/page-events");\n',
+      "widget/pages/probe.test.tsx":
+        'import type { PageEvents } from "../../engine/page-events.ts";\nexport type Sealed = PageEvents;\n',
+      "widget/script/app-events.ts": opened,
+      "engine/probe.ts": 'import { PageEvents } from "./page-events";\nexport const open = PageEvents.open;\n',
+    });
+    expect(flagged).toEqual([
+      "widget/pages/probe.test.tsx",
+      "widget/pages/probe.tsx",
+      "widget/patterns/probe.ts",
+      "widget/testing/probe.ts",
+    ]);
   });
 });

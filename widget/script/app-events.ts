@@ -1,5 +1,6 @@
 import type { PageContext } from "../../engine/host";
 import { isRecord } from "../../engine/is-record";
+import { PageEvents } from "../../engine/page-events";
 import { isBlank, textOf } from "./blank";
 
 /** A code, a bound or a choice as a picker reports it: a number, a text, or "" for none. */
@@ -75,8 +76,8 @@ type ExtraArgument<E extends AppEvent> = undefined extends AppEventExtras[E]
   : [extra: AppEventExtras[E]];
 
 /** Sends an app event to every open page that listens, this one included. */
-export function sendEvent<E extends AppEvent>(api: Pick<PageContext, "send">, name: E, ...[extra]: ExtraArgument<E>) {
-  api.send(name, extra);
+export function sendEvent<E extends AppEvent>(api: Pick<PageContext, "events">, name: E, ...[extra]: ExtraArgument<E>) {
+  PageEvents.open(api.events).send(name, extra);
 }
 
 /**
@@ -84,12 +85,12 @@ export function sendEvent<E extends AppEvent>(api: Pick<PageContext, "send">, na
  * listeners. `logged` writes the JSON of the extra as received first.
  */
 export function listenTo<E extends AppEvent>(
-  api: Pick<PageContext, "listen" | "log">,
+  api: Pick<PageContext, "events" | "log">,
   name: E,
   handler: (extra: HeardExtras[E]) => void,
   { logged = false } = {},
 ) {
-  api.listen(name, (extra) => {
+  PageEvents.open(api.events).listen(name, (extra) => {
     if (logged) api.log(JSON.stringify(extra ?? {}));
     handler(parsers[name](extra ?? {}));
   });

@@ -41,6 +41,16 @@ describe("api/shop/my", () => {
     },
   );
 
+  it("treats a merchant whose shop is closed as one without a shop: my answers none, edit changes nothing", async () => {
+    const user = standIn.newUser();
+    await post("api/shop/create", { ...APPLICATION, token: user.token });
+    standIn.db.prepare("UPDATE shops SET status = 'hidden' WHERE user_id = ?").run(user.id);
+    const closed = shopOf(user.id);
+    expect(await post("api/shop/my", { token: user.token })).toEqual({ code: 1, msg: NO_SHOP, data: null });
+    expect(await post("api/shop/edit", { name: "新名字", token: user.token })).toMatchObject({ code: 0, msg: NO_SHOP });
+    expect(shopOf(user.id)).toEqual(closed);
+  });
+
   it("answers no record for a user without a shop, and refuses nobody", async () => {
     const buyer = standIn.loginDemoUser(DEMO_USER_MOBILE);
     expect(await post("api/shop/my", { token: buyer.token })).toEqual({ code: 1, msg: NO_SHOP, data: null });
