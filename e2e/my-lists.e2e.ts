@@ -95,46 +95,6 @@ describe("the user's lists", () => {
     await expect(page.locator('[data-window="car-info"]').count()).resolves.toBe(0);
   });
 
-  it("a favourite of a deleted listing shows as gone under 二手车, and its heart removes it once the network lets it", async () => {
-    run = await startLoggedIn(DEMO_USER_MOBILE);
-    const { page, url, standIn } = run;
-    await page.goto(url);
-    await settled(page);
-    const win = await openFromMe(page, "我的收藏", "my-shou-cang");
-    await settled(page);
-    await win.getByRole("tab", { name: "二手车" }).tap();
-    const usedCars = member(win, "my-shou-cang-two");
-    await usedCars.locator("[data-goods]").first().waitFor();
-    await settled(page);
-    const group = win.locator(".qv-frame-group");
-    await expect.poll(() => group.evaluate((node) => node.scrollLeft === node.clientWidth)).toBe(true);
-    // The seeded deleted listing is the oldest favourite: on the second page.
-    await usedCars.locator(".qv-scroll-view").evaluate((node) => node.scrollTo(0, node.scrollHeight));
-    const gone = usedCars.locator("[data-goods]", { hasText: "商品已经删除" });
-    await gone.waitFor();
-    await settled(page);
-    const goodsId = Number(await gone.getAttribute("data-goods"));
-    const kept = () =>
-      standIn.db
-        .prepare("SELECT 1 FROM user_vote v JOIN users u ON u.id = v.user_id WHERE u.mobile = ? AND v.goods_id = ?")
-        .get(DEMO_USER_MOBILE, goodsId);
-    const heart = gone.locator("[data-heart-area]");
-
-    await page.route("**/api/user_vote/cancel", (route) => route.abort());
-    const failed = page.waitForEvent("requestfailed", (request) => request.url().includes("api/user_vote/cancel"));
-    await heart.tap();
-    await failed;
-    await settled(page);
-    await expect(gone.isVisible()).resolves.toBe(true);
-    expect(kept()).toBeDefined();
-
-    await page.unroute("**/api/user_vote/cancel");
-    await heart.tap();
-    await gone.waitFor({ state: "detached" });
-    expect(kept()).toBeUndefined();
-    await expect(page.locator('[data-window="car-info"]').count()).resolves.toBe(0);
-  });
-
   it("a listing looked at is the first footprint under 二手车 in 我的足迹, and a swipe moves the tab", async () => {
     const app = await openUsedCars(DEMO_USER_MOBILE);
     const { page } = app;

@@ -6,7 +6,6 @@ import { dialPhone } from "../patterns/dialling";
 import { type ListState, PagedList } from "../patterns/paged-list";
 import { sendEvent } from "../script/app-events";
 import { createMyApi } from "../script/my-api";
-import { GONE_LISTING_NAME } from "../script/records";
 import styles from "./user.module.css";
 
 /** An inquiry as the list shows it: the listing's name (or that it is gone), the number left and when. */
@@ -17,9 +16,11 @@ export interface InquiryRow {
   time?: string;
 }
 
+const GONE = "商品已经删除";
+
 function inquiryRow(raw: Record<string, unknown>): InquiryRow {
   const item = isRecord(raw.item) ? raw.item : {};
-  const name = typeof item.name === "string" && item.name !== "" ? item.name : GONE_LISTING_NAME;
+  const name = typeof item.name === "string" && item.name !== "" ? item.name : GONE;
   return { ...raw, name } as InquiryRow;
 }
 

@@ -5,11 +5,8 @@ import type { GoodsRow } from "../patterns/goods-row";
 import { PAGE_SIZE } from "../patterns/paged-list";
 import styles from "./car-grid.module.css";
 
-/**
- * A listing as a list row draws it; a row whose `hide` is "true" is not drawn but keeps its place. A `gone`
- * row stands for a listing that is no more: its name says so, and it has nothing else to show.
- */
-export type ListingRow = GoodsRow & { hide?: "true" | "false"; gone?: true };
+/** A listing as a list row draws it; a row whose `hide` is "true" is not drawn but keeps its place. */
+export type ListingRow = GoodsRow & { hide?: "true" | "false" };
 
 /** The size of a tap area, in CSS pixels. */
 export interface TapArea {
@@ -164,14 +161,12 @@ export function ListingCard(props: ListingRowProps & { classes: CardClasses }) {
     <div class={classes.card} onClick={() => onOpen(row.id)} data-goods={row.id}>
       <Img class={classes.picture} src={row.image} />
       <div class={classes.name}>{row.name}</div>
-      {row.gone ? null : (
-        <div class={classes.facts}>
-          <span>{row.runtime}</span>
-          <span>{row.mileage}万公里</span>
-        </div>
-      )}
+      <div class={classes.facts}>
+        <span>{row.runtime}</span>
+        <span>{row.mileage}万公里</span>
+      </div>
       <div class={classes.foot}>
-        <span class={classes.price}>{row.gone ? "" : `${row.price}万`}</span>
+        <span class={classes.price}>{row.price}万</span>
         <Heart class={classes.heart} row={row} position={position} onHeart={onHeart} area={heartArea} />
       </div>
     </div>

@@ -9,15 +9,11 @@ function NewCarLine(props: ListingRowProps) {
       <Img class={styles.picture} src={row.image} />
       <div class={styles.facts}>
         <div class={styles.name}>{row.name}</div>
-        {row.gone ? null : (
-          <>
-            <div>品牌：{row.car?.name ?? ""}</div>
-            <div>
-              指导价：<span class={styles.price}>{row.price}万起</span>
-            </div>
-            <div>发布时间：{row.createtime}</div>
-          </>
-        )}
+        <div>品牌：{row.car?.name ?? ""}</div>
+        <div>
+          指导价：<span class={styles.price}>{row.price}万起</span>
+        </div>
+        <div>发布时间：{row.createtime}</div>
       </div>
       <Heart class={styles.heart} row={row} position={position} onHeart={onHeart} area={heartArea} />
     </div>

@@ -32,13 +32,7 @@ const listing = (id: number, fields: Record<string, unknown> = {}) => ({
 });
 const listings = (from: number, count: number) => Array.from({ length: count }, (_, i) => listing(from + i));
 /** A footprint or favourite row around its listing; [] when the listing is gone. */
-const marked = (item: unknown, id = 0, goodsId = 0) => ({
-  id,
-  user_id: 9,
-  goods_id: goodsId,
-  createtime: 1767225600,
-  item,
-});
+const marked = (item: unknown, id = 0) => ({ id, user_id: 9, goods_id: 0, createtime: 1767225600, item });
 
 interface FrameCase {
   name: string;
@@ -135,8 +129,8 @@ describe("what each frame asks for", () => {
 });
 
 describe("rows", () => {
-  it("a page of footprints holding a gone listing's [] item shows the others and still moves the page on", async () => {
-    for (const name of ["my-record-two", "my-record-new"]) {
+  it("a page holding a gone listing's [] item shows the others and still moves the page on", async () => {
+    for (const name of ["my-record-two", "my-shou-cang-new"]) {
       const rows = [...asItems(listings(1, 4)), marked([]), ...asItems(listings(6, 5))];
       const page = await openFrame(name, [paged(rows), paged([marked([]), marked(null)]), paged([])]);
       expect(drawn()).toEqual([1, 2, 3, 4, 6, 7, 8, 9, 10]);
@@ -279,30 +273,4 @@ describe("removing a favourite", () => {
     expect(page.events.count("meChange")).toBe(0);
     expect(page.ui.toasts).toEqual([]);
   });
-});
-
-describe("a favourite whose listing is gone", () => {
-  it.each(["my-shou-cang-new", "my-shou-cang-two", "my-shou-cang-hc"])(
-    "%s shows it as gone with its heart, opens nothing on a tap, and removes it on the heart",
-    async (name) => {
-      const rows = [...asItems(listings(1, 2)), marked([], 300, 7), ...asItems(listings(3, 1))];
-      const page = await openFrame(name, [paged(rows), paged([])]);
-      page.backend.on("api/user_vote/cancel", () => ({ code: 1, msg: "取消收藏成功" }));
-      expect(drawn()).toEqual([1, 2, 7, 3]);
-      const gone = document.querySelector<HTMLElement>('[data-goods="7"]')!;
-      expect(gone.textContent).toBe("商品已经删除");
-      fireEvent.click(gone);
-      expect(page.host.openedWindows).toEqual([]);
-      fireEvent.click(hearts()[2]);
-      await settle();
-      expect(page.backend.to("api/user_vote/cancel").map((request) => request.values)).toEqual([
-        { token: "tok-9", goods_id: "7" },
-      ]);
-      expect(drawn()).toEqual([1, 2, 3]);
-      expect(page.events.count("meChange")).toBe(1);
-      scrollToEnd();
-      await settle();
-      expect(page.asked().map((sent) => sent.page)).toEqual(["1", "2"]);
-    },
-  );
 });

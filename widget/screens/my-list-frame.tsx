@@ -9,7 +9,6 @@ import { HEART_FILLED, toggleFavourite } from "../patterns/favourite";
 import { prepareGoodsRow } from "../patterns/goods-row";
 import { type ListState, PAGE_SIZE, PagedList } from "../patterns/paged-list";
 import { createMyApi } from "../script/my-api";
-import { GONE_LISTING_NAME } from "../script/records";
 import styles from "./my-list-frame.module.css";
 import type { MyListFrame } from "./my-list-variants";
 
@@ -18,21 +17,10 @@ const ROWS = { lines: NewCarLines, grid: CarGrid, cards: TruckCards };
 /** The brand line of footprint and favourite new-car rows, whatever the listing's brand. */
 const NO_BRAND = { name: "没有" };
 
-/** A favourite whose listing is gone, under the listing's id, which its heart removes. */
-const goneFavourite = (raw: Record<string, unknown>): ListingRow => ({
-  id: raw.goods_id as ListingRow["id"],
-  name: GONE_LISTING_NAME,
-  image: "",
-  runtime: "",
-  scimg: HEART_FILLED,
-  hide: "false",
-  gone: true,
-});
-
 /**
  * A list frame of the user's own listings, footprints or favourites: the paged rows of one kind, the
  * footer under them, a row tap opening the variant's window, and on favourites the heart that removes
- * one and hides its row, a gone listing's too. The differences between the nine frames are the variant's data.
+ * one and hides its row. The differences between the nine frames are the variant's data.
  */
 export function myListFrame(variant: MyListFrame) {
   return class MyListFrameScreen extends Page<ListState<ListingRow>> {
@@ -71,9 +59,8 @@ export function myListFrame(variant: MyListFrame) {
 
     private prepare(raw: Record<string, unknown>): ListingRow | undefined {
       const listing = variant.listingIn === "item" ? raw.item : raw;
-      // A listing gone since leaves an empty `item`: no row, though it counts for the page; but a favourite
-      // of it is still the user's, shown as gone so that its heart can remove it.
-      if (!isRecord(listing)) return variant.heart ? goneFavourite(raw) : undefined;
+      // A listing gone since leaves an empty `item`: no row, though it counts for the page.
+      if (!isRecord(listing)) return undefined;
       const row = prepareGoodsRow(listing, { imgurl: this.myApi.imgurl, withCreatetime: variant.rows === "lines" });
       return {
         ...row,
@@ -86,10 +73,7 @@ export function myListFrame(variant: MyListFrame) {
 
     onrefresherrefresh = () => this.rows.onrefresherrefresh();
 
-    /** A gone listing has no detail to open. */
-    goodsInfo = (id: ListingRow["id"]) => {
-      if (!this.rows.rowById(id)?.gone) this.api.openWin(variant.target, { id });
-    };
+    goodsInfo = (id: ListingRow["id"]) => this.api.openWin(variant.target, { id });
 
     /** Removes the favourite of the row; the row is hidden, keeping its place, once the backend agrees. */
     shouchang = (_key: number, id: ListingRow["id"]) => {

@@ -34,9 +34,6 @@ export function listData<T>(answer: Envelope): T[] {
   return Array.isArray(answer.data) ? (answer.data as T[]) : [];
 }
 
-/** What a list row says in place of a listing that is gone (deleted, or its seller's account cancelled). */
-export const GONE_LISTING_NAME = "商品已经删除";
-
 /** 1 new car / 4S dealer, 3 used car / dealer, 5.5 truck / dealer, 7 repair service / shop. */
 export type KindCode = 1 | 3 | 5.5 | 7;
 
