@@ -10,6 +10,7 @@ import { fail } from "./envelope";
 import { answerFailures } from "./failures";
 import { geoRoutes } from "./geo";
 import { type ObjectStoreSettings, objectStore } from "./object-store";
+import { privateFolder } from "./private-files";
 import { configuredPictureBase, storedPictureBase } from "./request-origin";
 import { repoRoot } from "./settings";
 import { testRoutes } from "./test-routes";
@@ -36,6 +37,7 @@ declare module "fastify" {
 /** The stand-in backend on one port: API, object store, pictures and the built app. Not yet listening. */
 export function createServer(options: CreateServerOptions): FastifyInstance {
   const store = options.objectStore;
+  privateFolder(options.picturesDir);
   const db = openDatabase(options.dbPath, {
     picturesDir: options.picturesDir,
     pictureBase: storedPictureBase(store.bucket),

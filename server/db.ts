@@ -1,7 +1,7 @@
-import { mkdirSync } from "node:fs";
 import path from "node:path";
 import Database from "better-sqlite3";
 import { tokenDigest } from "./auth";
+import { keepPrivate, privateFile, privateFolder } from "./private-files";
 import { SCHEMA, SCHEMA_VERSION, UPGRADES } from "./schema";
 import { type SeedOptions, seedDemoData } from "./seed";
 
@@ -13,9 +13,15 @@ export type { Database } from "better-sqlite3";
  * (plain tokens, say) stays in its free pages or its WAL.
  */
 export function openDatabase(dbPath: string, seed: SeedOptions): Database.Database {
-  if (dbPath !== ":memory:") mkdirSync(path.dirname(dbPath), { recursive: true });
+  const onDisk = dbPath !== ":memory:";
+  if (onDisk) {
+    privateFolder(path.dirname(dbPath));
+    privateFile(dbPath);
+  }
   const db = new Database(dbPath);
   db.pragma("journal_mode = WAL");
+  // SQLite gives the WAL and shm files the database's own mode; those an older start left are closed too.
+  if (onDisk) keepPrivate([`${dbPath}-wal`, `${dbPath}-shm`]);
   db.pragma("foreign_keys = ON");
   // Deleted and overwritten values are zeroed, not left readable in free space.
   db.pragma("secure_delete = ON");

@@ -1,8 +1,9 @@
 import { randomBytes } from "node:crypto";
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { CLIENT_SETTINGS } from "../widget/settings";
+import { keepPrivate, privateFolder } from "./private-files";
 import { DEFAULT_SIGNATURES_PER_DAY } from "./upload-budget";
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
@@ -64,7 +65,8 @@ export function loadSettings(env: Env = process.env, root = repoRoot): ServerSet
 /** The stand-in's own object-store secret, for when none is set: made at random on first use, kept in the data folder. */
 export function localOssSecret(dataDir: string): string {
   const file = path.join(dataDir, "oss-access-key-secret");
-  mkdirSync(dataDir, { recursive: true });
+  privateFolder(dataDir);
   if (!existsSync(file)) writeFileSync(file, randomBytes(32).toString("hex"), { mode: 0o600 });
+  keepPrivate([file]);
   return readFileSync(file, "utf8").trim();
 }
