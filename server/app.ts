@@ -4,10 +4,10 @@ import helmet from "@fastify/helmet";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
 import { apiRoutes, UNKNOWN_ENDPOINT } from "./api/routes";
-import { appHeaders, inlineScriptSources } from "./content-policy";
+import { appHeaders, inlineScriptSources, withAppHeaders } from "./content-policy";
 import { type Database, openDatabase } from "./db";
 import { fail } from "./envelope";
-import { answerFailures } from "./failures";
+import { answerFailures, failureAnswer } from "./failures";
 import { geoRoutes } from "./geo";
 import { type ObjectStoreSettings, objectStore } from "./object-store";
 import { privateFolder } from "./private-files";
@@ -44,16 +44,24 @@ export function createServer(options: CreateServerOptions): FastifyInstance {
   });
   const testMode = options.testMode ?? false;
 
-  const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
+  const appDir = options.appDir ?? path.join(repoRoot, "dist");
+  const page = path.join(appDir, "index.html");
+  const inlineScripts = existsSync(page) ? inlineScriptSources(readFileSync(page, "utf8")) : [];
+  const headers = appHeaders(options.client, inlineScripts);
+  const headed = withAppHeaders(headers);
+  const answer = failureAnswer();
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    forceCloseConnections: true,
+    // The framework's own refusals answer as the routes' failures do, under the same headers.
+    frameworkErrors: (error, request, reply) => answer(error, request, headed(reply)),
+  });
   app.decorate("db", db);
   app.addHook("onClose", async () => db.close());
   // Before any route is added, so that every route, the object store's included, takes it.
   answerFailures(app);
-
-  const appDir = options.appDir ?? path.join(repoRoot, "dist");
-  const page = path.join(appDir, "index.html");
-  const inlineScripts = existsSync(page) ? inlineScriptSources(readFileSync(page, "utf8")) : [];
-  app.register(helmet, appHeaders(options.client, inlineScripts));
+  app.register(helmet, headers);
   app.register(apiRoutes, { db, testMode, objectStore: store, pictureBase: configuredPictureBase(options.client) });
   app.register(objectStore, { ...store, picturesDir: options.picturesDir });
   app.register(geoRoutes);
