@@ -24,6 +24,8 @@ export interface CreateServerOptions {
   testMode?: boolean;
   logger?: boolean;
   objectStore: ObjectStoreSettings;
+  /** The demo logins' password, for a demo database made on this start. */
+  demoPassword?: string;
   /** The settings the app was built with (`client` of the server's settings): its page policy names their origins. */
   client: Record<string, string | undefined>;
 }
@@ -41,6 +43,7 @@ export function createServer(options: CreateServerOptions): FastifyInstance {
   const db = openDatabase(options.dbPath, {
     picturesDir: options.picturesDir,
     pictureBase: storedPictureBase(store.bucket),
+    demoPassword: options.demoPassword,
   });
   const testMode = options.testMode ?? false;
 

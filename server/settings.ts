@@ -17,6 +17,8 @@ export interface ServerSettings {
   ossAccessKeyId: string;
   ossAccessKeySecret: string;
   ossSignaturesPerDay: number;
+  /** The demo logins' password, set when the demo database is first made; none when empty. */
+  demoPassword: string;
   /** Holds the SQLite file, the stored pictures and the local object-store secret. */
   dataDir: string;
   /** The settings the build puts into the app, read from the same places (the app's page policy names their origins). */
@@ -57,6 +59,7 @@ export function loadSettings(env: Env = process.env, root = repoRoot): ServerSet
     ossSignaturesPerDay: /^[1-9]\d{0,8}$/.test(signaturesPerDay)
       ? Number(signaturesPerDay)
       : DEFAULT_SIGNATURES_PER_DAY,
+    demoPassword: get("QV_DEMO_PASSWORD"),
     dataDir: path.resolve(root, get("QV_DATA_DIR", "data")),
     client: Object.fromEntries(CLIENT_SETTINGS.map((name) => [name, get(name)])),
   };
