@@ -1,7 +1,7 @@
 import { createHash } from "node:crypto";
 import helmet, { type FastifyHelmetOptions } from "@fastify/helmet";
 import type { FastifyReply } from "fastify";
-import { bucketAddress, readSettings } from "../widget/settings";
+import { bucketAddress, readSettings } from "../common/settings";
 
 /** An address as a policy source: its origin, or 'self' for an address on the app's own origin (an empty setting). */
 function sourceOf(address: string): string {

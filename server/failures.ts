@@ -1,6 +1,6 @@
 import { STATUS_CODES } from "node:http";
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import { isSecret } from "../engine/redaction";
+import { isSecret } from "../common/secret-names";
 import { fail } from "./envelope";
 import { formValuesOf } from "./values";
 

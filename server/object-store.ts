@@ -3,7 +3,7 @@ import { createReadStream } from "node:fs";
 import { lstat, mkdir, realpath, rename, rm, stat, writeFile } from "node:fs/promises";
 import path from "node:path";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import { PICTURE_TYPES } from "../engine/picture-types";
+import { PICTURE_TYPES } from "../common/picture-types";
 import { nowSeconds } from "./clock";
 import {
   FORBID_OVERWRITE,

@@ -2,7 +2,7 @@ import { randomBytes } from "node:crypto";
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { CLIENT_SETTINGS } from "../widget/settings";
+import { CLIENT_SETTINGS } from "../common/settings";
 import { keepPrivate, privateFolder } from "./private-files";
 import { DEFAULT_SIGNATURES_PER_DAY } from "./upload-budget";
 

@@ -1,7 +1,7 @@
+import { PICTURE_TYPES } from "../../common/picture-types";
 import type { HttpClient } from "../http";
 import { isRecord } from "../is-record";
 import type { ObjectStore, PutOutcome } from "../object-store";
-import { PICTURE_TYPES } from "../picture-types";
 
 /** A picture goes up at full size over a phone's link: a put that stalls longer than this is an error. */
 export const PUT_TIMEOUT_MS = 120_000;

@@ -1,4 +1,4 @@
-import { bucketAddress } from "../../../widget/settings";
+import { bucketAddress } from "../../../common/settings";
 import { LOGIN_REQUIRED, userByToken } from "../../auth";
 import { nowSeconds } from "../../clock";
 import { fail, ok } from "../../envelope";
