@@ -6,6 +6,7 @@ export default defineConfig({
   test: {
     environment: "happy-dom",
     include: [
+      "common/**/*.test.ts",
       "engine/**/*.test.{ts,tsx}",
       "widget/**/*.test.{ts,tsx}",
       "server/**/*.test.ts",

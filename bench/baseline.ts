@@ -1,4 +1,4 @@
-import { pictureBasePath } from "../widget/settings";
+import { pictureBasePath } from "../common/settings";
 import type { Driver, Phone } from "./driver";
 
 /** Where the bench serves its baseline page: on the stand-in's origin, so that it posts to the same backend. */

@@ -7,8 +7,8 @@ import { join, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 import preact from "@preact/preset-vite";
 import { build, loadEnv, type Plugin, type Rollup } from "vite";
+import { CLIENT_SETTINGS } from "../common/settings";
 import { templateElement } from "../engine/web/early/drawing";
-import { CLIENT_SETTINGS } from "../widget/settings";
 
 /** The package's picture and data folders are served and shipped as they are, at /icon, /image, /res and /launch. */
 const PACKAGE_FOLDERS = ["icon", "image", "res", "launch"];

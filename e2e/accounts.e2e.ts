@@ -1,6 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import { DEMO_PASSWORD, DEMO_USER_MOBILE } from "../server/seed/facts";
+import { DEMO_USER_MOBILE } from "../server/seed/facts";
+import { DEMO_PASSWORD } from "../server/testing/stand-in";
 import { type AppRun, startApp, tapHomeGrid, topWindow } from "./harness";
 
 let run: AppRun | undefined;

@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { DEMO_PASSWORD } from "../server/seed/facts";
+import { DEMO_PASSWORD } from "../server/testing/stand-in";
 import { type AppRun, STORED_SUZHOU, settled, startApp, topWindow } from "./harness";
 
 /** The app past consent with 宿州 stored, nobody logged in, opened. */

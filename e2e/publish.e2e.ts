@@ -1,5 +1,5 @@
 import path from "node:path";
-import type { Locator, Page } from "playwright-core";
+import type { Locator, Page, Request } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { PUBLISHED } from "../server/api/goods/write";
 import { DEMO_MERCHANTS, DEMO_USER_MOBILE } from "../server/seed/facts";
@@ -51,6 +51,10 @@ describe("publishing", () => {
     async (_who, mobile, certification) => {
       run = await openLoggedOut();
       const { page, standIn } = run;
+      const puts: Request[] = [];
+      page.on("request", (request) => {
+        if (request.method() === "PUT") puts.push(request);
+      });
       await openCentreAndLogIn(page, mobile);
       await centre(page).getByText("发布车源").tap();
 
@@ -85,6 +89,12 @@ describe("publishing", () => {
           ),
         )
         .toBe(true);
+      // each went up with the headers it was signed with, the one that keeps a stored picture among them
+      await expect.poll(() => puts.length).toBe(4);
+      const sent = await Promise.all(
+        puts.map(async (put) => [(await put.allHeaders())["x-oss-forbid-overwrite"], (await put.response())?.status()]),
+      );
+      expect(sent).toEqual(Array(4).fill(["true", 200]));
 
       await form.getByRole("button", { name: "立即发布" }).tap();
       await toast(page, PUBLISHED).waitFor();

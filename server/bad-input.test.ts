@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { createHash } from "node:crypto";
+import { request } from "node:http";
 import { describe, expect, it } from "vitest";
 import { nowSeconds } from "./clock";
 import { SIGNATURE_LIFETIME_S, signedUrl } from "./oss-signature";
@@ -59,4 +60,50 @@ describe("a failing object-store write", () => {
     expect(body).not.toContain(standIn.picturesDir);
     expect(body).not.toMatch(/EISDIR|EEXIST|\/tmp\/| at /);
   });
+});
+
+describe("a malformed address", () => {
+  /** A raw request, so the path reaches the server exactly as written. */
+  function raw(method: string, rawPath: string) {
+    const url = new URL(standIn.url);
+    return new Promise<{ status: number; headers: Record<string, unknown>; body: string }>((resolve, reject) => {
+      const req = request({ host: url.hostname, port: url.port, method, path: rawPath }, (res) => {
+        let body = "";
+        res.setEncoding("utf8");
+        res.on("data", (chunk) => {
+          body += chunk;
+        });
+        res.on("end", () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
+      });
+      req.on("error", reject);
+      req.end();
+    });
+  }
+
+  const signature = "Zm9yZ2VkLXNpZ25hdHVyZS0xMjM0";
+  it.each<[string, string, number, unknown]>([
+    ["POST", "/api/%C0%AE/login", 400, { code: 0, msg: "请求有误", data: null }],
+    ["POST", "/api/goods/%E0%A4%A", 400, { code: 0, msg: "请求有误", data: null }],
+    [
+      "PUT",
+      `/oss/quorvane/20260101/%C0%AE.png?OSSAccessKeyId=quorvane-test&Expires=1767323045&Signature=${signature}`,
+      400,
+      { error: "bad request" },
+    ],
+    ["PUT", `/oss/${"login".repeat(30)}/20260101/a.png?Signature=${signature}`, 414, { error: "uri too long" }],
+    ["GET", "/pages/%C0%AE", 400, { error: "bad request" }],
+  ])(
+    "%s %s answers %i as the app does, under its headers, and echoes nothing of it",
+    async (method, rawPath, status, body) => {
+      const page = await fetch(standIn.url);
+      await page.arrayBuffer();
+      const answer = await raw(method, rawPath);
+      expect(answer.status).toBe(status);
+      expect(JSON.parse(answer.body)).toEqual(body);
+      expect(answer.headers["content-security-policy"]).toBe(page.headers.get("content-security-policy"));
+      expect(answer.headers["x-content-type-options"]).toBe("nosniff");
+      for (const echoed of ["%C0", "%E0", signature, "quorvane-test", "login"])
+        expect(answer.body).not.toContain(echoed);
+    },
+  );
 });

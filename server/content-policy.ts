@@ -1,6 +1,7 @@
 import { createHash } from "node:crypto";
-import type { FastifyHelmetOptions } from "@fastify/helmet";
-import { bucketAddress, readSettings } from "../widget/settings";
+import helmet, { type FastifyHelmetOptions } from "@fastify/helmet";
+import type { FastifyReply } from "fastify";
+import { bucketAddress, readSettings } from "../common/settings";
 
 /** An address as a policy source: its origin, or 'self' for an address on the app's own origin (an empty setting). */
 function sourceOf(address: string): string {
@@ -63,5 +64,18 @@ export function appHeaders(
     xPermittedCrossDomainPolicies: false,
     xPoweredBy: false,
     xXssProtection: false,
+  };
+}
+
+/**
+ * Puts the app's headers (its policy and nosniff) on a reply the framework makes itself, such as its answer to
+ * an address it cannot decode, which no route's hooks, helmet's included, ever see.
+ */
+export function withAppHeaders(headers: FastifyHelmetOptions): (reply: FastifyReply) => FastifyReply {
+  const policy = headers.contentSecurityPolicy;
+  const setPolicy = typeof policy === "object" ? helmet.contentSecurityPolicy(policy) : undefined;
+  return (reply) => {
+    setPolicy?.(reply.request.raw, reply.raw, () => {});
+    return reply.header("x-content-type-options", "nosniff");
   };
 }

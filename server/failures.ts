@@ -1,6 +1,6 @@
 import { STATUS_CODES } from "node:http";
-import type { FastifyError, FastifyInstance, FastifyRequest } from "fastify";
-import { isSecret } from "../engine/redaction";
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { isSecret } from "../common/secret-names";
 import { fail } from "./envelope";
 import { formValuesOf } from "./values";
 
@@ -32,15 +32,21 @@ function failureLogLine(error: Error, request: FastifyRequest, status: number): 
 }
 
 /**
- * The one error handler of every route: API paths answer the failure envelope, others a plain error record;
- * neither carries the error's message or stack (they can hold server paths). Only 500s are logged.
+ * The one error answer of every route and of the framework's own refusals (an address it cannot decode): API
+ * paths answer the failure envelope, others a plain error record; neither carries the error's message or stack
+ * (they can hold server paths, or echo the request). Only 500s are logged.
  */
-export function answerFailures(app: FastifyInstance, log: (line: string) => void = console.error): void {
-  app.setErrorHandler((error: FastifyError, request, reply) => {
+export function failureAnswer(log: (line: string) => void = console.error) {
+  return (error: FastifyError, request: FastifyRequest, reply: FastifyReply): FastifyReply => {
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     if (status === 500) log(failureLogLine(error, request, status));
     reply.code(status);
     if (isApiPath(request.url)) return reply.send(fail(status < 500 ? BAD_REQUEST : SERVER_ERROR));
     return reply.send({ error: (STATUS_CODES[status] ?? "error").toLowerCase() });
-  });
+  };
+}
+
+/** Makes the failure answer every route's error handler. */
+export function answerFailures(app: FastifyInstance, log?: (line: string) => void): void {
+  app.setErrorHandler(failureAnswer(log));
 }

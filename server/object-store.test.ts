@@ -170,14 +170,52 @@ describe("object store PUT", () => {
     expect(existsSync(path.join(standIn.picturesDir, "..", "..", "escape.png"))).toBe(false);
   });
 
-  it("never replaces a stored picture, neither an upload nor a seeded one", async () => {
-    const key = "20260102/kept.png";
-    expect((await put({ key })).status).toBe(200);
-    for (const stored of [key, "20260101/car-3-01.png"]) {
-      const bytes = readFileSync(path.join(standIn.picturesDir, stored));
-      expect((await put({ key: stored, body: OTHER_PNG_BYTES })).status).toBe(409);
-      expect(readFileSync(path.join(standIn.picturesDir, stored))).toEqual(bytes);
-    }
+  describe("on a key already stored", () => {
+    const forbid = { "x-oss-forbid-overwrite": "true" };
+    const storedKeys = ["20260102/kept.png", "20260101/car-3-01.png"];
+    beforeAll(async () => {
+      expect((await put({ key: storedKeys[0] })).status).toBe(200);
+    });
+    const bytesOf = (key: string) => readFileSync(path.join(standIn.picturesDir, key));
+
+    it.each<[string, Partial<Put>, number, string?]>([
+      [
+        "a signed x-oss-forbid-overwrite: true",
+        { headers: forbid, signAs: { ossHeaders: forbid } },
+        409,
+        "FileAlreadyExists",
+      ],
+      ["x-oss-forbid-overwrite sent but not signed", { headers: forbid }, 403, "SignatureDoesNotMatch"],
+      ["x-oss-forbid-overwrite signed but not sent", { signAs: { ossHeaders: forbid } }, 403, "SignatureDoesNotMatch"],
+    ])("keeps the stored bytes of an upload and a seeded picture on a PUT with %s", async (_, change, status, code) => {
+      for (const key of storedKeys) {
+        const bytes = bytesOf(key);
+        const answer = await put({ key, body: OTHER_PNG_BYTES, ...change });
+        expect(answer.status).toBe(status);
+        expect(answer.type).toMatch(/^application\/xml/);
+        expect(answer.body.toString()).toContain(`<Code>${code}</Code>`);
+        expect(bytesOf(key)).toEqual(bytes);
+      }
+    });
+
+    it("replaces the stored bytes on a correctly signed PUT without x-oss-forbid-overwrite, as the real store does", async () => {
+      const key = "20260102/replaced.png";
+      expect((await put({ key })).status).toBe(200);
+      expect((await put({ key, body: OTHER_PNG_BYTES })).status).toBe(200);
+      expect(bytesOf(key)).toEqual(OTHER_PNG_BYTES);
+      expect(readdirSync(path.join(standIn.picturesDir, "20260102")).filter((name) => name.startsWith("."))).toEqual(
+        [],
+      );
+    });
+
+    it("replaces no link standing in a key's place, nor what it links to", async () => {
+      const target = path.join(standIn.picturesDir, "..", "linked-target.png");
+      writeFileSync(target, PNG_BYTES);
+      mkdirSync(path.join(standIn.picturesDir, "20260105"));
+      symlinkSync(target, path.join(standIn.picturesDir, "20260105/link.png"));
+      expect((await put({ key: "20260105/link.png", body: OTHER_PNG_BYTES })).status).toBe(409);
+      expect(readFileSync(target)).toEqual(PNG_BYTES);
+    });
   });
 
   it("answers an unsigned PUT from its headers, without waiting for the body", async () => {
@@ -270,7 +308,7 @@ describe("api/oss/sign", () => {
     const answer = await standIn.post("api/oss/sign", { token, ...values(key) });
     expect(answer.code).toBe(1);
     const { url, headers } = answer.data as { url: string; headers: Record<string, string> };
-    expect(Object.keys(headers)).toEqual(["Content-Type", "Content-MD5"]);
+    expect(Object.keys(headers)).toEqual(["Content-Type", "Content-MD5", "x-oss-forbid-overwrite"]);
     expect(url.startsWith(`${standIn.url}oss/${standIn.objectStore.bucket}/${key}?`)).toBe(true);
     const before = everythingStored();
     const refused = [
@@ -280,8 +318,15 @@ describe("api/oss/sign", () => {
       // the same signature for another key, or for another type
       await raw("PUT", pathOf(url).replace("signed-by-route", "other"), headers, PNG_BYTES),
       await raw("PUT", pathOf(url), { ...headers, "Content-Type": "image/gif" }, PNG_BYTES),
+      // the same signature without the header that keeps a stored object
+      await raw(
+        "PUT",
+        pathOf(url),
+        { "Content-Type": headers["Content-Type"], "Content-MD5": headers["Content-MD5"] },
+        PNG_BYTES,
+      ),
     ];
-    expect(refused.map((answer) => answer.status)).toEqual([403, 400, 403, 400]);
+    expect(refused.map((answer) => answer.status)).toEqual([403, 400, 403, 400, 403]);
     expect(everythingStored()).toEqual(before);
     expect((await raw("PUT", pathOf(url), headers, PNG_BYTES)).status).toBe(200);
     // the same address again, as one replayed within its 15 minutes would be
@@ -302,7 +347,7 @@ describe("api/oss/sign", () => {
         content_md5: contentMd5,
       });
       const expires = signedAt / 1000 + 900;
-      const documented = `PUT\n${contentMd5}\nimage/jpeg\n${expires}\n/quorvane/20260102/IMG_0012_a1b2c3.jpg`;
+      const documented = `PUT\n${contentMd5}\nimage/jpeg\n${expires}\nx-oss-forbid-overwrite:true\n/quorvane/20260102/IMG_0012_a1b2c3.jpg`;
       const signature = createHmac("sha1", standIn.objectStore.accessKeySecret).update(documented).digest("base64");
       const url = new URL(answer.data.url);
       expect(`${url.origin}${url.pathname}`).toBe(`${standIn.url}oss/quorvane/20260102/IMG_0012_a1b2c3.jpg`);
@@ -311,7 +356,11 @@ describe("api/oss/sign", () => {
         ["Expires", String(expires)],
         ["Signature", signature],
       ]);
-      expect(answer.data.headers).toEqual({ "Content-Type": "image/jpeg", "Content-MD5": contentMd5 });
+      expect(answer.data.headers).toEqual({
+        "Content-Type": "image/jpeg",
+        "Content-MD5": contentMd5,
+        "x-oss-forbid-overwrite": "true",
+      });
     } finally {
       vi.useRealTimers();
     }

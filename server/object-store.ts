@@ -1,11 +1,17 @@
-import { createHash } from "node:crypto";
+import { createHash, randomUUID } from "node:crypto";
 import { createReadStream } from "node:fs";
-import { lstat, mkdir, realpath, stat, writeFile } from "node:fs/promises";
+import { lstat, mkdir, realpath, rename, rm, stat, writeFile } from "node:fs/promises";
 import path from "node:path";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import { PICTURE_TYPES } from "../engine/picture-types";
+import { PICTURE_TYPES } from "../common/picture-types";
 import { nowSeconds } from "./clock";
-import { isOssSignatureValid, type OssCredentials, type OssRequest, SIGNATURE_LIFETIME_S } from "./oss-signature";
+import {
+  FORBID_OVERWRITE,
+  isOssSignatureValid,
+  type OssCredentials,
+  type OssRequest,
+  SIGNATURE_LIFETIME_S,
+} from "./oss-signature";
 import { startsAsPicture } from "./picture-signatures";
 
 /** The bucket the store keeps, the access keys its PUTs are signed with and how many the signing route signs. */
@@ -68,8 +74,8 @@ async function storedFile(picturesDir: string, key: string): Promise<{ file: str
   return real && info?.isFile() ? { file: real, size: info.size } : undefined;
 }
 
-/** Where a new key's file goes, in a date folder that really is inside the store; undefined when it is not. */
-async function newFile(picturesDir: string, key: string): Promise<string | undefined> {
+/** Where a key's file goes, in a date folder that really is inside the store; undefined when it is not. */
+async function keyFile(picturesDir: string, key: string): Promise<string | undefined> {
   const root = await realpath(picturesDir);
   const [folder, name] = key.split("/");
   const dir = path.join(root, folder);
@@ -119,23 +125,67 @@ function isUnexpired(expires: string, now = nowSeconds()): boolean {
   return /^[1-9]\d{0,11}$/.test(expires) && Number(expires) >= now && Number(expires) <= now + SIGNATURE_LIFETIME_S;
 }
 
-type Refusal = [status: number, error: string];
+/** A refusal as the real store answers it: the status and its error code and message. */
+type Refusal = [status: number, code: string, message: string];
 
 const REFUSED: Readonly<Record<UploadRefusal, Refusal>> = {
-  bucket: [404, "no such bucket"],
-  key: [400, "bad key"],
-  type: [400, "not a picture type for this key"],
-  hash: [400, "bad Content-MD5"],
+  bucket: [404, "NoSuchBucket", "The specified bucket does not exist."],
+  key: [400, "InvalidObjectName", "The specified object name is not valid."],
+  type: [400, "InvalidArgument", "The Content-Type is not a picture type of this key."],
+  hash: [400, "InvalidDigest", "The Content-MD5 you specified is not valid."],
 };
 
-function refuse(reply: FastifyReply, status: number, error: string) {
-  return reply.code(status).send({ error });
+const ALREADY_EXISTS: Refusal = [
+  409,
+  "FileAlreadyExists",
+  "The object you specified already exists and can not be overwritten.",
+];
+
+/** The store's XML error body, which names the error and nothing of the request. */
+function refuse(reply: FastifyReply, ...[status, code, message]: Refusal) {
+  const body = `<?xml version="1.0" encoding="UTF-8"?>
+<Error>
+  <Code>${code}</Code>
+  <Message>${message}</Message>
+</Error>
+`;
+  return reply.code(status).type("application/xml").send(body);
+}
+
+/** Whether a PUT asks the store to keep an object already stored under its key. */
+const forbidsOverwrite = (put: OssRequest) =>
+  Object.entries(put.ossHeaders ?? {}).some(
+    ([name, value]) => name in FORBID_OVERWRITE && value.trim().toLowerCase() === "true",
+  );
+
+/** Writes a key's file: only when there is none with `exclusive`, else in one step over the stored one. */
+async function writeObject(file: string, body: Buffer, exclusive: boolean): Promise<boolean> {
+  if (exclusive) {
+    // "wx" creates the file or fails: a key stored meanwhile, or a link in its place, is never written through.
+    return writeFile(file, body, { flag: "wx" }).then(
+      () => true,
+      (error: NodeJS.ErrnoException) => {
+        if (error.code === "EEXIST") return false;
+        throw error;
+      },
+    );
+  }
+  // A new file renamed into place: a reader sees the old bytes or the new, and a link there is replaced, not followed.
+  const partial = path.join(path.dirname(file), `.${path.basename(file)}.${randomUUID()}.partial`);
+  try {
+    await writeFile(partial, body, { flag: "wx" });
+    await rename(partial, file);
+    return true;
+  } finally {
+    await rm(partial, { force: true });
+  }
 }
 
 /**
  * The object store's own API at /oss/<bucket>/<key>: a PUT signed in its address as the real store signs one
- * (OSSAccessKeyId, Expires, Signature) stores a new picture, GET serves it. A PUT is judged by its headers and
- * address before its body is read; a stored key is never replaced.
+ * (OSSAccessKeyId, Expires, Signature) stores a picture, GET serves it. A PUT is judged by its headers and
+ * address before its body is read; as on the real store, it replaces a stored object unless it carries
+ * x-oss-forbid-overwrite: true, which keeps the stored one and answers 409.
  */
 export async function objectStore(app: FastifyInstance, options: ObjectStoreOptions): Promise<void> {
   app.removeAllContentTypeParsers();
@@ -146,7 +196,7 @@ export async function objectStore(app: FastifyInstance, options: ObjectStoreOpti
   app.get("/oss/:bucket/*", async (request, reply) => {
     const { bucket } = request.params as { bucket: string };
     const stored = bucket === options.bucket ? await storedFile(options.picturesDir, keyOf(request)) : undefined;
-    if (!stored) return refuse(reply, 404, "no such object");
+    if (!stored) return refuse(reply, 404, "NoSuchKey", "The specified key does not exist.");
     const extension = path.extname(stored.file).slice(1).toLowerCase();
     return reply
       .header("content-type", PICTURE_TYPES[extension] ?? "application/octet-stream")
@@ -160,14 +210,21 @@ export async function objectStore(app: FastifyInstance, options: ObjectStoreOpti
     const put = signedRequestOf(request);
     const refusal = uploadRefusal(put, options.bucket);
     if (refusal) return REFUSED[refusal];
-    if (Number(request.headers["content-length"]) > MAX_OBJECT_BYTES) return [413, "body too large"];
+    if (Number(request.headers["content-length"]) > MAX_OBJECT_BYTES)
+      return [413, "EntityTooLarge", "Your proposed upload exceeds the maximum allowed size."];
     if (!options.accessKeyId || queryValue(request, "OSSAccessKeyId") !== options.accessKeyId)
-      return [403, "unknown access key id"];
-    if (!isUnexpired(queryValue(request, "Expires"))) return [403, "request has expired"];
+      return [403, "InvalidAccessKeyId", "The access key id you provided does not exist in our records."];
+    if (!isUnexpired(queryValue(request, "Expires"))) return [403, "AccessDenied", "Request has expired."];
     if (!isOssSignatureValid(queryValue(request, "Signature"), options.accessKeySecret, put))
-      return [403, "signature does not match"];
+      return [
+        403,
+        "SignatureDoesNotMatch",
+        "The request signature we calculated does not match the signature you provided.",
+      ];
     const file = objectPath(options.picturesDir, put.key);
-    if (!file || (await lstat(file).catch(() => undefined))) return [409, "key already exists"];
+    const existing = file && (await lstat(file).catch(() => undefined));
+    // Only a stored picture is ever replaced, never a folder or a link in a key's place.
+    if (!file || (existing && (forbidsOverwrite(put) || !existing.isFile()))) return ALREADY_EXISTS;
   };
 
   // Refused before its body is read, so the connection closes instead of waiting for a body nobody takes.
@@ -180,18 +237,12 @@ export async function objectStore(app: FastifyInstance, options: ObjectStoreOpti
     const put = signedRequestOf(request);
     const body = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
     if (createHash("md5").update(body).digest("base64") !== put.contentMd5)
-      return refuse(reply, 400, "body does not match its Content-MD5");
-    if (!startsAsPicture(body, put.contentType)) return refuse(reply, 400, "body is not a picture of its type");
-    const file = await newFile(options.picturesDir, put.key);
-    if (!file) return refuse(reply, 400, "bad key");
-    // "wx" creates the file or fails: a key stored meanwhile, or a link in its place, is never written through.
-    const written = await writeFile(file, body, { flag: "wx" }).then(
-      () => true,
-      (error: NodeJS.ErrnoException) => {
-        if (error.code === "EEXIST") return false;
-        throw error;
-      },
-    );
-    return written ? reply.code(200).send({ key: put.key }) : refuse(reply, 409, "key already exists");
+      return refuse(reply, 400, "BadDigest", "The Content-MD5 you specified did not match what we received.");
+    if (!startsAsPicture(body, put.contentType))
+      return refuse(reply, 400, "InvalidArgument", "The body is not a picture of its Content-Type.");
+    const file = await keyFile(options.picturesDir, put.key);
+    if (!file) return refuse(reply, ...REFUSED.key);
+    const written = await writeObject(file, body, forbidsOverwrite(put));
+    return written ? reply.code(200).send({ key: put.key }) : refuse(reply, ...ALREADY_EXISTS);
   });
 }

@@ -20,6 +20,9 @@ export interface OssCredentials {
   accessKeySecret: string;
 }
 
+/** The header by which a PUT refuses to replace a stored object; the signing route signs it into every upload. */
+export const FORBID_OVERWRITE: Readonly<Record<string, string>> = { "x-oss-forbid-overwrite": "true" };
+
 /** How far ahead a signature of the signing route expires. */
 export const SIGNATURE_LIFETIME_S = 15 * 60;
 

@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { getImgName } from "../widget/script/formats";
 import { isPicturePath, isPicturePathList } from "./picture-paths";
 import { HOSTILE_NAME_CHARACTERS } from "./testing/client";
 
@@ -50,17 +49,5 @@ describe("stored picture paths", () => {
     ["one bad path among good ones", "/20260101/a.png,/x/../b.png", false, false],
   ])("lists: %s", (_case, value, atLeastOne, taken) => {
     expect(isPicturePathList(value, atLeastOne)).toBe(taken);
-  });
-
-  it.each([
-    "/storage/DCIM/IMG_0012.JPG",
-    "/pics/我的 车(1).jpg",
-    `/pics/a${HOSTILE_NAME_CHARACTERS.join("")}b.png`,
-    "/pics/a..b.jpeg",
-    "/pics/..hidden.png",
-    "/pics/.png",
-    "/pics/..png",
-  ])("takes the path of every key the app makes, also of a picture picked as %s", (picked) => {
-    getImgName(picked, (key) => expect(isPicturePath(`/${key}`), key).toBe(true));
   });
 });

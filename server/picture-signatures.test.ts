@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { PICTURE_TYPES } from "../engine/picture-types";
+import { PICTURE_TYPES } from "../common/picture-types";
 import { startsAsPicture } from "./picture-signatures";
 
 const bytes = (...parts: (string | number[])[]) =>

@@ -1,4 +1,4 @@
-import { pictureBasePath, readSettings } from "../widget/settings";
+import { pictureBasePath, readSettings } from "../common/settings";
 
 /**
  * Seeded descriptions keep their pictures under this origin (".invalid" never resolves); an answer gives

@@ -17,7 +17,7 @@ describe("loadSettings", () => {
   const root = mkdtempSync(path.join(tmpdir(), "quorvane-settings-"));
   writeFileSync(
     path.join(root, ".env"),
-    "PORT=9000\nQV_OSS_BUCKET=from-env-file\nQV_OSS_ACCESS_KEY_ID=id-file\nQV_OSS_ACCESS_KEY_SECRET=secret-file\n",
+    "PORT=9000\nQV_OSS_BUCKET=from-env-file\nQV_OSS_ACCESS_KEY_ID=id-file\nQV_OSS_ACCESS_KEY_SECRET=secret-file\nQV_DEMO_PASSWORD=from-file\n",
   );
   writeFileSync(path.join(root, ".env.local"), "QV_OSS_BUCKET=from-local\nQV_OSS_ACCESS_KEY_SECRET=\n");
 
@@ -29,6 +29,7 @@ describe("loadSettings", () => {
       ossBucket: "from-local",
       ossAccessKeyId: "id-env",
       ossAccessKeySecret: "secret-file",
+      demoPassword: "from-file",
       dataDir: path.join(root, "data"),
     });
     expect(settings.client.QV_OSS_BUCKET).toBe("from-local");

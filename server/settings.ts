@@ -1,8 +1,9 @@
 import { randomBytes } from "node:crypto";
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { CLIENT_SETTINGS } from "../widget/settings";
+import { CLIENT_SETTINGS } from "../common/settings";
+import { keepPrivate, privateFolder } from "./private-files";
 import { DEFAULT_SIGNATURES_PER_DAY } from "./upload-budget";
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
@@ -16,6 +17,8 @@ export interface ServerSettings {
   ossAccessKeyId: string;
   ossAccessKeySecret: string;
   ossSignaturesPerDay: number;
+  /** The demo logins' password, set when the demo database is first made; none when empty. */
+  demoPassword: string;
   /** Holds the SQLite file, the stored pictures and the local object-store secret. */
   dataDir: string;
   /** The settings the build puts into the app, read from the same places (the app's page policy names their origins). */
@@ -56,6 +59,7 @@ export function loadSettings(env: Env = process.env, root = repoRoot): ServerSet
     ossSignaturesPerDay: /^[1-9]\d{0,8}$/.test(signaturesPerDay)
       ? Number(signaturesPerDay)
       : DEFAULT_SIGNATURES_PER_DAY,
+    demoPassword: get("QV_DEMO_PASSWORD"),
     dataDir: path.resolve(root, get("QV_DATA_DIR", "data")),
     client: Object.fromEntries(CLIENT_SETTINGS.map((name) => [name, get(name)])),
   };
@@ -64,7 +68,8 @@ export function loadSettings(env: Env = process.env, root = repoRoot): ServerSet
 /** The stand-in's own object-store secret, for when none is set: made at random on first use, kept in the data folder. */
 export function localOssSecret(dataDir: string): string {
   const file = path.join(dataDir, "oss-access-key-secret");
-  mkdirSync(dataDir, { recursive: true });
+  privateFolder(dataDir);
   if (!existsSync(file)) writeFileSync(file, randomBytes(32).toString("hex"), { mode: 0o600 });
+  keepPrivate([file]);
   return readFileSync(file, "utf8").trim();
 }

@@ -17,6 +17,7 @@ const app = createServer({
     accessKeySecret: settings.ossAccessKeySecret || localOssSecret(settings.dataDir),
     signaturesPerDay: settings.ossSignaturesPerDay,
   },
+  demoPassword: settings.demoPassword,
   client: settings.client,
 });
 await app.listen({ port: settings.port, host: settings.host });

@@ -44,7 +44,7 @@ const JPEG_START = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
 const newKey = (name: string) => `20270101/${name}_${++serial}.jpg`;
 
 describe("web object store against the stand-in", () => {
-  it("PUTs the bytes to the answered address with exactly the two signed headers, and the store serves them back", async () => {
+  it("PUTs the bytes to the answered address with exactly the signed headers, and the store serves them back", async () => {
     const { token } = standIn.loginDemoUser();
     const bytes = new Uint8Array([...JPEG_START, 1, 2, 3, 250]);
     const key = newKey("IMG_0001");
@@ -62,6 +62,7 @@ describe("web object store against the stand-in", () => {
     expect(init.headers).toEqual({
       "Content-Type": "image/jpeg",
       "Content-MD5": createHash("md5").update(bytes).digest("base64"),
+      "x-oss-forbid-overwrite": "true",
     });
     const served = await fetch(`${standIn.url}oss/quorvane/${key}`);
     expect(served.status).toBe(200);

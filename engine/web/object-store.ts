@@ -1,7 +1,7 @@
+import { PICTURE_TYPES } from "../../common/picture-types";
 import type { HttpClient } from "../http";
 import { isRecord } from "../is-record";
 import type { ObjectStore, PutOutcome } from "../object-store";
-import { PICTURE_TYPES } from "../picture-types";
 
 /** A picture goes up at full size over a phone's link: a put that stalls longer than this is an error. */
 export const PUT_TIMEOUT_MS = 120_000;
@@ -18,20 +18,21 @@ async function contentMd5(body: Uint8Array): Promise<string> {
   return btoa(String.fromCharCode(...md5(body)));
 }
 
-/** What a granted signature says: the address to PUT to and the two headers it was signed with. */
+/** What a granted signature says: the address to PUT to and the headers it was signed with. */
 interface SignedPut {
   url: string;
-  headers: { "Content-Type": string; "Content-MD5": string };
+  headers: Record<string, string>;
 }
 
 /** The signed PUT of a signing answer that granted it, or the refusal's message. */
 function signedPutOf(answer: Record<string, unknown>): SignedPut | string {
   const data = isRecord(answer.data) ? answer.data : {};
   const headers = isRecord(data.headers) ? data.headers : {};
-  const [url, type, md5] = [data.url, headers["Content-Type"], headers["Content-MD5"]];
   const granted = answer.code === 1 || answer.code === "1";
-  if (granted && typeof url === "string" && typeof type === "string" && typeof md5 === "string")
-    return { url, headers: { "Content-Type": type, "Content-MD5": md5 } };
+  const signed = Object.entries(headers).filter((entry): entry is [string, string] => typeof entry[1] === "string");
+  const named = new Set(signed.map(([name]) => name));
+  if (granted && typeof data.url === "string" && named.has("Content-Type") && named.has("Content-MD5"))
+    return { url: data.url, headers: Object.fromEntries(signed) };
   return typeof answer.msg === "string" && answer.msg ? answer.msg : "signature refused";
 }
 
@@ -45,7 +46,7 @@ export interface WebObjectStoreOptions {
 
 /**
  * In a browser: the backend signs each put for one key, type and body MD5 in the store's own protocol and
- * answers where it goes; the body goes there with exactly the two signed headers.
+ * answers where it goes and with which headers; the body goes there with exactly those headers.
  */
 export function createWebObjectStore(options: WebObjectStoreOptions): ObjectStore {
   const { http, basurl, fetch: fetchImpl = fetch } = options;

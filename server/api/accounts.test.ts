@@ -2,10 +2,10 @@
 import { describe, expect, it } from "vitest";
 import { userByToken } from "../auth";
 import { LOGIN_LOCK_S, LOGIN_LOCKED } from "../login-failures";
-import { DEMO_PASSWORD, DEMO_USER_MOBILE } from "../seed/facts";
+import { DEMO_USER_MOBILE } from "../seed/facts";
 import { CODES_PER_HOUR, issueCode, RESEND_PAUSE_S, type SmsEvent, WRONG_TRIES_PER_CODE } from "../sms-codes";
 import { useStandIn } from "../testing/client";
-import { startStandIn } from "../testing/stand-in";
+import { DEMO_PASSWORD, startStandIn } from "../testing/stand-in";
 import { CODES_USED_UP } from "./sms/controller";
 
 const standIn = useStandIn();

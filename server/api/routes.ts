@@ -1,7 +1,7 @@
 import formbody from "@fastify/formbody";
 import type { Database } from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
-import { pictureBasePath } from "../../widget/settings";
+import { pictureBasePath } from "../../common/settings";
 import { fail } from "../envelope";
 import type { ObjectStoreSettings } from "../object-store";
 import { requestOrigin } from "../request-origin";

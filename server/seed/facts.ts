@@ -4,8 +4,6 @@
 export const SEED_TIME = 1767225600;
 export const DAY = 86400;
 
-export const DEMO_PASSWORD = "demo1234";
-
 /** An ordinary buyer (shop_type 0) with favourites, footprints, a coupon and own used cars. */
 export const DEMO_USER_MOBILE = "13800000000";
 

@@ -14,13 +14,15 @@ export interface SeedOptions {
   picturesDir: string;
   /** Absolute picture base address for pictures inside descriptions, under the stored origin of request-origin.ts. */
   pictureBase: string;
+  /** The demo logins' password; without one they log in by SMS code only. */
+  demoPassword?: string;
 }
 
 /** Writes the demo pictures and fills a freshly created schema; the caller holds the transaction. */
 export function seedDemoData(db: Database, options: SeedOptions): void {
   const pictures = writeDemoPictures(options.picturesDir);
   const brands = seedBrands(db, pictures);
-  const accounts = seedDemoAccounts(db, pictures);
+  const accounts = seedDemoAccounts(db, pictures, options.demoPassword);
   const shops = seedShops(db, accounts, pictures);
   seedGoods({ db, brands, shops, accounts, pictures, pictureBase: options.pictureBase });
   seedBanners(db, pictures);

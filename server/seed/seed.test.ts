@@ -1,14 +1,17 @@
 // @vitest-environment node
-import { existsSync } from "node:fs";
+import { existsSync, mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
+import { openDatabase } from "../db";
 import { queryPage, readPaging } from "../paging";
 import { passwordMatches } from "../passwords";
 import { isPicturePath } from "../picture-paths";
 import { inRegion } from "../region";
 import { Where } from "../sql";
 import { useStandIn } from "../testing/client";
-import { DEMO_MERCHANTS, DEMO_PASSWORD, DEMO_USER_MOBILE, HOSTILE_GOODS_ID } from "./facts";
+import { DEMO_PASSWORD } from "../testing/stand-in";
+import { DEMO_MERCHANTS, DEMO_USER_MOBILE, HOSTILE_GOODS_ID } from "./facts";
 
 const standIn = useStandIn();
 
@@ -171,6 +174,25 @@ describe("demo accounts", () => {
     expect(await passwordMatches(DEMO_PASSWORD, stored)).toBe(true);
     expect(await passwordMatches("demo12345", stored)).toBe(false);
     expect(row.shop_type).toBe(kind);
+  });
+
+  it("made on a first start, take the password set, and none when none is set", async () => {
+    const storedPassword = (demoPassword?: string) => {
+      const dir = mkdtempSync(path.join(tmpdir(), "quorvane-seed-"));
+      const pictureBase = "http://localhost:8080/oss/quorvane";
+      const db = openDatabase(path.join(dir, "q.sqlite"), {
+        picturesDir: path.join(dir, "p"),
+        pictureBase,
+        demoPassword,
+      });
+      const row = db.prepare("SELECT password_hash AS hash, salt FROM users WHERE mobile = ?").get(DEMO_USER_MOBILE);
+      db.close();
+      return row as { hash: string; salt: string };
+    };
+    const set = storedPassword("another-Pa55");
+    expect(await passwordMatches("another-Pa55", set)).toBe(true);
+    expect(await passwordMatches(DEMO_PASSWORD, set)).toBe(false);
+    expect(storedPassword(undefined)).toEqual({ hash: null, salt: null });
   });
 
   it("gives each demo merchant a shop of their kind", () => {

@@ -1,7 +1,7 @@
 import type { Database } from "better-sqlite3";
 import { hashPasswordAtStartUp } from "../passwords";
 import { insertUserRow } from "../user-rows";
-import { DEMO_MERCHANTS, DEMO_PASSWORD, DEMO_USER_MOBILE, SEED_TIME } from "./facts";
+import { DEMO_MERCHANTS, DEMO_USER_MOBILE, SEED_TIME } from "./facts";
 import type { PictureSet } from "./pictures";
 
 export interface NewUser {
@@ -33,20 +33,17 @@ const MERCHANT_NAMES: Readonly<Record<number, string>> = {
   7: "维修店店长",
 };
 
-export function seedDemoAccounts(db: Database, pictures: PictureSet): DemoAccounts {
+export function seedDemoAccounts(db: Database, pictures: PictureSet, password?: string): DemoAccounts {
   const buyer = insertUser(db, {
     mobile: DEMO_USER_MOBILE,
     nickname: "演示用户",
-    password: DEMO_PASSWORD,
+    password,
     gender: 1,
     avatar: pictures.avatars[0],
   });
   const merchants = new Map<number, number>();
   for (const { mobile, kind } of DEMO_MERCHANTS) {
-    merchants.set(
-      kind,
-      insertUser(db, { mobile, nickname: MERCHANT_NAMES[kind], password: DEMO_PASSWORD, shopType: kind }),
-    );
+    merchants.set(kind, insertUser(db, { mobile, nickname: MERCHANT_NAMES[kind], password, shopType: kind }));
   }
   return { buyer, merchants };
 }

@@ -7,6 +7,9 @@ import type { ObjectStoreSettings } from "../object-store";
 import { loadSettings, localOssSecret } from "../settings";
 import { DEFAULT_SIGNATURES_PER_DAY } from "../upload-budget";
 
+/** The demo logins' password, read from the setting the stand-in seeds its demo database with. */
+export const DEMO_PASSWORD = loadSettings().demoPassword;
+
 export interface StandIn {
   /** Base address, ending in "/". */
   url: string;
@@ -39,6 +42,7 @@ export async function startStandIn(
     picturesDir,
     testMode: options.testMode ?? true,
     objectStore,
+    demoPassword: DEMO_PASSWORD,
     client: { ...loadSettings().client, ...options.client },
   });
   await app.listen({ port: 0, host: "127.0.0.1" });

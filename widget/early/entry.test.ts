@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { readSettings } from "../../common/settings";
 import { toFormBody } from "../../engine/form-body";
 import { dropUnclaimed } from "../../engine/web/early/requests";
 import { createWebPrivacyConsent } from "../../engine/web/privacy";
@@ -6,7 +7,6 @@ import { createWebStorage } from "../../engine/web/storage";
 import { appIdentity } from "../config";
 import { homeEntryRequests } from "../patterns/home-requests";
 import { readStoredFacts, STORAGE_KEYS } from "../script/stored-records";
-import { readSettings } from "../settings";
 
 /** What the pages left in the browser through the engine's storage: a logged-in user in 宿州. */
 function storedByPages() {

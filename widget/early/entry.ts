@@ -3,13 +3,14 @@
 // is in. The page's HTTP client takes the answers when it asks the same. Kept apart from the app's code
 // so that it stays small; it reads consent and storage by the engine's own rules, so that its requests
 // are the page's.
+
+import { readSettings } from "../../common/settings";
 import { sendEarly, whenAnsweredEarly } from "../../engine/web/early/requests";
 import { asksConsent, consentRecorded } from "../../engine/web/privacy";
 import { storedTextUnder } from "../../engine/web/storage";
 import { appIdentity, privacyPromptMode } from "../config";
 import { homeEntryRequests } from "../patterns/home-requests";
 import { readStoredFacts } from "../script/stored-records";
-import { readSettings } from "../settings";
 import { drawEarlyRecommendedRows } from "./recommended-rows";
 
 // Without consent the privacy page comes first, and the home page asks nothing yet.

@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { isPicturePath } from "../../server/picture-paths";
+import { HOSTILE_NAME_CHARACTERS } from "../../server/testing/client";
 import { converTimeOfYMD, getImgName, getNowFormatDate, toStrTime } from "./formats";
 
 const utc = (iso: string) => Date.parse(iso) / 1000;
@@ -62,5 +64,17 @@ describe("getImgName", () => {
 
   it("keeps two pictures of the same name on one day apart", () => {
     expect(keyOf("/a/IMG_1.jpg")).not.toBe(keyOf("/b/IMG_1.jpg"));
+  });
+
+  it.each([
+    "/storage/DCIM/IMG_0012.JPG",
+    "/pics/我的 车(1).jpg",
+    `/pics/a${HOSTILE_NAME_CHARACTERS.join("")}b.png`,
+    "/pics/a..b.jpeg",
+    "/pics/..hidden.png",
+    "/pics/.png",
+    "/pics/..png",
+  ])("makes a key whose path the stand-in stores, also of a picture picked as %s", (picked) => {
+    getImgName(picked, (key) => expect(isPicturePath(`/${key}`), key).toBe(true));
   });
 });

@@ -1,9 +1,9 @@
-import { bucketAddress } from "../../../widget/settings";
+import { bucketAddress } from "../../../common/settings";
 import { LOGIN_REQUIRED, userByToken } from "../../auth";
 import { nowSeconds } from "../../clock";
 import { fail, ok } from "../../envelope";
 import { type UploadRefusal, uploadRefusal } from "../../object-store";
-import { SIGNATURE_LIFETIME_S, signedUrl } from "../../oss-signature";
+import { FORBID_OVERWRITE, SIGNATURE_LIFETIME_S, signedUrl } from "../../oss-signature";
 import { takeUploadSignature, UPLOAD_BUDGET_SPENT } from "../../upload-budget";
 import type { Controller } from "../types";
 
@@ -18,8 +18,9 @@ const REFUSED: Readonly<Record<UploadRefusal, string>> = {
  * api/oss/sign: signs one picture upload for a logged-in user in the store's own protocol, so that the app
  * holds no object-store secret. Form values `token`, `bucket`, `key`, `content_type` and `content_md5` (the
  * body's MD5 in base64). `data.url` is the address to PUT the body to, signed for 15 minutes: the bucket's
- * virtual host on a real endpoint, the stand-in's /oss/<bucket>/<key> otherwise; `data.headers` are the two
- * headers the PUT carries, Content-Type and Content-MD5.
+ * virtual host on a real endpoint, the stand-in's /oss/<bucket>/<key> otherwise; `data.headers` are the
+ * headers the PUT carries, Content-Type, Content-MD5 and x-oss-forbid-overwrite, so that no signature replaces
+ * an object already stored (every stored key is public in answers).
  */
 export const oss: Controller = {
   sign({ db, values, origin, objectStore }) {
@@ -36,10 +37,10 @@ export const oss: Controller = {
     if (!takeUploadSignature(db, user.id, objectStore.signaturesPerDay)) return fail(UPLOAD_BUDGET_SPENT);
     // The key's grammar holds only characters that an address carries as they are.
     const address = `${bucketAddress(objectStore.endpoint, upload.bucket, origin)}/${upload.key}`;
-    const put = { ...upload, verb: "PUT", expires: nowSeconds() + SIGNATURE_LIFETIME_S };
+    const put = { ...upload, verb: "PUT", expires: nowSeconds() + SIGNATURE_LIFETIME_S, ossHeaders: FORBID_OVERWRITE };
     return ok({
       url: signedUrl(address, objectStore, put),
-      headers: { "Content-Type": upload.contentType, "Content-MD5": upload.contentMd5 },
+      headers: { "Content-Type": upload.contentType, "Content-MD5": upload.contentMd5, ...FORBID_OVERWRITE },
     });
   },
 };

@@ -1,5 +1,3 @@
-import type { Settings } from "../engine/settings";
-
 /**
  * The only variables the build puts into the app: whatever is listed here is readable by anyone who
  * has the app, so a secret (the object store's access keys) never belongs in this list.
@@ -15,6 +13,24 @@ export const CLIENT_SETTINGS = [
   "QV_NAV_URL",
   "QV_SYSTEM_TYPE",
 ] as const;
+
+/** Deployment settings, read at build time from the app's client variables. */
+export interface Settings {
+  /** Backend base address, ending in "/". */
+  basurl: string;
+  /** Picture base address, without a trailing "/". */
+  imgurl: string;
+  /** Bucket of every upload. */
+  ossBucket: string;
+  /** Reverse-geocoding service of the location module. */
+  geocodeUrl: string;
+  /** Key of the location service. */
+  locationKey: string;
+  /** Key of the navigation service. */
+  navigationKey: string;
+  /** Web navigation page of the map provider. */
+  navigationUrl: string;
+}
 
 type Env = Record<string, string | undefined>;
 
