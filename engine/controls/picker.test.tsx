@@ -2,6 +2,7 @@ import { fireEvent, render } from "@testing-library/preact";
 import { useState } from "preact/hooks";
 import { describe, expect, it } from "vitest";
 import { MultiPicker, Picker } from "./picker";
+import { PICKER_ROW_HEIGHT } from "./picker-column";
 
 // Second column: as many rows as the first column's label says.
 const FIRST = ["one", "three", "two"];
@@ -107,5 +108,58 @@ describe("one-column picker", () => {
     fireEvent.click(view.getByText("c"));
     fireEvent.click(view.getByText("确定"));
     expect(confirmed).toEqual([2]);
+  });
+});
+
+describe("columns that select by scrolling", () => {
+  const ROW = PICKER_ROW_HEIGHT;
+  const column = (container: Element, index: number) =>
+    container.querySelector<HTMLElement>(`[data-column="${index}"]`)!;
+  /** The column scrolled by the user to `top`, coming to rest there. */
+  function scrollTo(container: Element, index: number, top: number) {
+    const element = column(container, index);
+    element.scrollTop = top;
+    fireEvent.scroll(element);
+    fireEvent(element, new Event("scrollend"));
+  }
+  const scrollTops = (container: Element) => [0, 1].map((index) => column(container, index).scrollTop);
+
+  it("opens with each column's selection in the band, and a tap brings its row there", () => {
+    const { container } = openPicker();
+    expect(scrollTops(container)).toEqual([1 * ROW, 0]);
+    tapRow(container, 1, "r2");
+    expect(scrollTops(container)).toEqual([1 * ROW, 2 * ROW]);
+  });
+
+  it.each([
+    // where the first column comes to rest, the row it selects
+    { top: 2 * ROW, selected: "two" },
+    { top: 2 * ROW - ROW / 3, selected: "two" },
+    { top: 0.4 * ROW, selected: "one" },
+    { top: 9 * ROW, selected: "two" },
+  ])(
+    "coming to rest at $top selects $selected as a tap does, and the next column shows its new selection",
+    (example) => {
+      const { container, getByText, seen } = openPicker();
+      scrollTo(container, 1, 2 * ROW);
+      expect(chosenLabels(container)).toEqual(["three", "r2"]);
+      scrollTo(container, 0, example.top);
+      const index = FIRST.indexOf(example.selected);
+      expect(chosenLabels(container)).toEqual([example.selected, "r0"]);
+      expect(scrollTops(container)[1]).toBe(0);
+      fireEvent.click(getByText("确定"));
+      expect(seen).toEqual([
+        ["column", 1, 2],
+        ["column", 0, index],
+        ["confirm", [index, 0]],
+      ]);
+    },
+  );
+
+  it("the picker's own scrolling to show a selection selects nothing", () => {
+    const { container, seen } = openPicker();
+    tapRow(container, 0, "two");
+    for (const index of [0, 1]) fireEvent(column(container, index), new Event("scrollend"));
+    expect(seen).toEqual([["column", 0, 2]]);
   });
 });
