@@ -27,10 +27,8 @@ async function openValuationForm({ page, url }: AppRun) {
 }
 
 /** The rows at rest in the band of each column of the open picker, and the rows it shows as chosen. */
-async function rowsInBand(form: ReturnType<typeof topWindow>, columns: number) {
-  const rested = [];
-  for (let column = 0; column < columns; column++) rested.push(await columnAtRest(pickerColumn(form, column)));
-  return rested;
+function rowsInBand(form: ReturnType<typeof topWindow>, columns: number) {
+  return Promise.all(Array.from({ length: columns }, (_, column) => columnAtRest(pickerColumn(form, column))));
 }
 
 /** Each column at rest with the named row in the band and chosen. */

@@ -132,26 +132,29 @@ describe("columns that select by scrolling", () => {
   });
 
   it.each([
-    // where the first column comes to rest, the row it selects
-    { top: 2 * ROW, selected: "two" },
-    { top: 2 * ROW - ROW / 3, selected: "two" },
-    { top: 0.4 * ROW, selected: "one" },
-    { top: 9 * ROW, selected: "two" },
+    // where the first column comes to rest, the row it selects, the second column's row after it
+    { top: 2 * ROW, selected: "two", next: 0 },
+    { top: 2 * ROW - ROW / 3, selected: "two", next: 0 },
+    { top: 0.4 * ROW, selected: "one", next: 0 },
+    { top: 9 * ROW, selected: "two", next: 0 },
+    // kept rows: the second column, now shorter, shows its last row in the band
+    { keepLaterRows: true, top: 2 * ROW, selected: "two", next: 1 },
   ])(
     "coming to rest at $top selects $selected as a tap does, and the next column shows its new selection",
     (example) => {
-      const { container, getByText, seen } = openPicker();
+      const { container, getByText, seen } = openPicker(example.keepLaterRows);
       scrollTo(container, 1, 2 * ROW);
       expect(chosenLabels(container)).toEqual(["three", "r2"]);
       scrollTo(container, 0, example.top);
       const index = FIRST.indexOf(example.selected);
-      expect(chosenLabels(container)).toEqual([example.selected, "r0"]);
-      expect(scrollTops(container)[1]).toBe(0);
+      expect(chosenLabels(container)).toEqual([example.selected, `r${example.next}`]);
+      expect(scrollTops(container)[1]).toBe(example.next * ROW);
+      fireEvent(column(container, 1), new Event("scrollend"));
       fireEvent.click(getByText("确定"));
       expect(seen).toEqual([
         ["column", 1, 2],
         ["column", 0, index],
-        ["confirm", [index, 0]],
+        ["confirm", [index, example.next]],
       ]);
     },
   );
