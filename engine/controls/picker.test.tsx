@@ -166,3 +166,30 @@ describe("columns that select by scrolling", () => {
     expect(seen).toEqual([["column", 0, 2]]);
   });
 });
+
+describe("a picker whose column-change handler sets its value", () => {
+  it("shows the rows the handler sets, in the band, and confirms them", () => {
+    // The handler puts the second column on its last row whenever the first moves.
+    function LastRowHost(props: { confirmed: number[][] }) {
+      const [value, setValue] = useState([0, 0]);
+      return (
+        <MultiPicker
+          range={[FIRST, rowsFor(value[0])]}
+          value={value}
+          onColumnChange={(column, index) => column === 0 && setValue([index, SIZES[index] - 1])}
+          onChange={(confirmed) => props.confirmed.push(confirmed)}
+        >
+          open
+        </MultiPicker>
+      );
+    }
+    const confirmed: number[][] = [];
+    const view = render(<LastRowHost confirmed={confirmed} />);
+    fireEvent.click(view.getByText("open"));
+    tapRow(view.container, 0, "three");
+    expect(chosenLabels(view.container)).toEqual(["three", "r2"]);
+    expect(view.container.querySelector<HTMLElement>('[data-column="1"]')!.scrollTop).toBe(2 * PICKER_ROW_HEIGHT);
+    fireEvent.click(view.getByText("确定"));
+    expect(confirmed).toEqual([[1, 2]]);
+  });
+});

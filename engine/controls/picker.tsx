@@ -1,5 +1,5 @@
 import type { ComponentChildren } from "preact";
-import { useState } from "preact/hooks";
+import { useLayoutEffect, useState } from "preact/hooks";
 import { PICKER_ROW_HEIGHT, PickerColumn, type PickerLabel } from "./picker-column";
 import "./controls.css";
 
@@ -26,6 +26,11 @@ function PickerColumns(props: ColumnsProps) {
   const { columns } = props;
   const [open, setOpen] = useState(false);
   const [chosen, setChosen] = useState<number[]>([]);
+  // The value stays bound while open: a column-change handler that sets it moves the columns with it.
+  const valueKey = props.value.join(",");
+  useLayoutEffect(() => {
+    if (open) setChosen(props.value);
+  }, [valueKey]);
   // A column that got shorter (or empty) shows its last row (or none) as chosen.
   const rowOf = (column: number) => Math.max(0, Math.min(chosen[column] ?? 0, (columns[column]?.length ?? 0) - 1));
   const choose = (column: number, index: number) => {
