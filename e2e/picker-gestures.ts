@@ -61,7 +61,7 @@ export async function dragColumnTo(page: Page, column: Locator, label: string) {
     const rows = await rowsToGo(column, label, 3);
     if (rows === 0) return;
     const box = (await column.boundingBox())!;
-    const rowHeight = box.height / 5;
+    const rowHeight = box.height / 5; // five rows show
     const x = box.x + box.width / 2;
     // The finger moves up to bring later rows into the band.
     const distance = rows * rowHeight;

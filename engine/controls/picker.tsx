@@ -29,7 +29,7 @@ function PickerColumns(props: ColumnsProps) {
   // The value stays bound while open: a column-change handler that sets it moves the columns with it.
   const valueKey = props.value.join(",");
   useLayoutEffect(() => {
-    if (open) setChosen(props.value);
+    if (open) setChosen([...props.value]);
   }, [valueKey]);
   // A column that got shorter (or empty) shows its last row (or none) as chosen.
   const rowOf = (column: number) => Math.max(0, Math.min(chosen[column] ?? 0, (columns[column]?.length ?? 0) - 1));
