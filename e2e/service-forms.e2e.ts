@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { BOOKING_SENT, VALUATION_SENT } from "../server/api/index/requests";
 import { DEMO_USER_MOBILE, SEED_TIME, SERVICE_PHONE } from "../server/seed/facts";
 import { type AppRun, startApp, startLoggedIn, tapHomeGrid, topWindow } from "./harness";
+import { columnAtRest, dragColumnTo, pickerColumn, wheelColumnTo } from "./picker-gestures";
 
 let run: AppRun | undefined;
 afterEach(async () => {
@@ -14,16 +15,30 @@ function pickerRow(window: ReturnType<typeof topWindow>, column: number, label: 
   return window.locator(`.qv-picker-layer [data-column="${column}"] .qv-picker-row`, { hasText: label }).first();
 }
 
+/** Opens the valuation form from the home page's grid, once its area tree has loaded. */
+async function openValuationForm({ page, url }: AppRun) {
+  await page.goto(url);
+  await tapHomeGrid(page, "clpg");
+  await topWindow(page, "car-ping-gu").getByText("智能评估").tap();
+  const form = topWindow(page, "machine-ping-gu");
+  await form.getByRole("heading", { name: "智能评估" }).waitFor();
+  await page.locator(".qv-progress").waitFor({ state: "detached" });
+  return form;
+}
+
+/** The rows at rest in the band of each column of the open picker, and the rows it shows as chosen. */
+function rowsInBand(form: ReturnType<typeof topWindow>, columns: number) {
+  return Promise.all(Array.from({ length: columns }, (_, column) => columnAtRest(pickerColumn(form, column))));
+}
+
+/** Each column at rest with the named row in the band and chosen. */
+const restingAt = (...rows: string[]) => rows.map((row) => ({ inBand: row, chosen: row }));
+
 describe("service forms", () => {
   it("a valuation picks its area and date by tapping, is sent, toasts and closes", async () => {
     run = await startLoggedIn(DEMO_USER_MOBILE);
-    const { page, url, standIn } = run;
-    await page.goto(url);
-    await tapHomeGrid(page, "clpg");
-    await topWindow(page, "car-ping-gu").getByText("智能评估").tap();
-    const form = topWindow(page, "machine-ping-gu");
-    await form.getByRole("heading", { name: "智能评估" }).waitFor();
-    await page.locator(".qv-progress").waitFor({ state: "detached" });
+    const { page, standIn } = run;
+    const form = await openValuationForm(run);
 
     await form.getByText("车牌所在地").tap();
     await pickerRow(form, 0, "安徽省").tap();
@@ -65,6 +80,40 @@ describe("service forms", () => {
         mobile: DEMO_USER_MOBILE,
       },
     ]);
+  });
+
+  it("the area picker's columns select by a finger's drag, the dependent columns following in the band", async () => {
+    run = await startLoggedIn(DEMO_USER_MOBILE);
+    const { page } = run;
+    const form = await openValuationForm(run);
+    await form.getByText("车牌所在地").tap();
+    await expect(rowsInBand(form, 3)).resolves.toEqual(restingAt("北京市", "北京市", "东城区"));
+
+    await dragColumnTo(page, pickerColumn(form, 0), "安徽省");
+    await expect(rowsInBand(form, 3)).resolves.toEqual(restingAt("安徽省", "合肥市", "瑶海区"));
+    await dragColumnTo(page, pickerColumn(form, 1), "宿州市");
+    await expect(rowsInBand(form, 3)).resolves.toEqual(restingAt("安徽省", "宿州市", "埇桥区"));
+    await form.getByRole("button", { name: "确定" }).tap();
+    await expect(form.getByPlaceholder("请选择").inputValue()).resolves.toBe("安徽省宿州市埇桥区");
+
+    // Reopened, it stands where it was confirmed; a cancel after a drag keeps the confirmed names.
+    await form.getByText("车牌所在地").tap();
+    await expect(rowsInBand(form, 3)).resolves.toEqual(restingAt("安徽省", "宿州市", "埇桥区"));
+    await dragColumnTo(page, pickerColumn(form, 2), "泗县");
+    await form.getByRole("button", { name: "取消" }).tap();
+    await expect(form.getByPlaceholder("请选择").inputValue()).resolves.toBe("安徽省宿州市埇桥区");
+  });
+
+  it("the date picker's columns select by the mouse wheel", async () => {
+    run = await startLoggedIn(DEMO_USER_MOBILE);
+    const { page } = run;
+    const form = await openValuationForm(run);
+    await form.getByText("出厂年月").tap();
+    for (const [column, label] of ["2019年", "5月", "20日"].entries())
+      await wheelColumnTo(page, pickerColumn(form, column), label);
+    await expect(rowsInBand(form, 3)).resolves.toEqual(restingAt("2019年", "5月", "20日"));
+    await form.getByRole("button", { name: "确定" }).tap();
+    await expect(form.locator("#workDate input").inputValue()).resolves.toBe("2019-05-20");
   });
 
   it("an acquisition is booked without a login; 电话咨询 asks before dialling the service number", async () => {

@@ -2,6 +2,7 @@ import { fireEvent, render } from "@testing-library/preact";
 import { useState } from "preact/hooks";
 import { describe, expect, it } from "vitest";
 import { MultiPicker, Picker } from "./picker";
+import { PICKER_ROW_HEIGHT } from "./picker-column";
 
 // Second column: as many rows as the first column's label says.
 const FIRST = ["one", "three", "two"];
@@ -107,5 +108,88 @@ describe("one-column picker", () => {
     fireEvent.click(view.getByText("c"));
     fireEvent.click(view.getByText("确定"));
     expect(confirmed).toEqual([2]);
+  });
+});
+
+describe("columns that select by scrolling", () => {
+  const ROW = PICKER_ROW_HEIGHT;
+  const column = (container: Element, index: number) =>
+    container.querySelector<HTMLElement>(`[data-column="${index}"]`)!;
+  /** The column scrolled by the user to `top`, coming to rest there. */
+  function scrollTo(container: Element, index: number, top: number) {
+    const element = column(container, index);
+    element.scrollTop = top;
+    fireEvent.scroll(element);
+    fireEvent(element, new Event("scrollend"));
+  }
+  const scrollTops = (container: Element) => [0, 1].map((index) => column(container, index).scrollTop);
+
+  it("opens with each column's selection in the band, and a tap brings its row there", () => {
+    const { container } = openPicker();
+    expect(scrollTops(container)).toEqual([1 * ROW, 0]);
+    tapRow(container, 1, "r2");
+    expect(scrollTops(container)).toEqual([1 * ROW, 2 * ROW]);
+  });
+
+  it.each([
+    // where the first column comes to rest, the row it selects, the second column's row after it
+    { top: 2 * ROW, selected: "two", next: 0 },
+    { top: 2 * ROW - ROW / 3, selected: "two", next: 0 },
+    { top: 0.4 * ROW, selected: "one", next: 0 },
+    { top: 9 * ROW, selected: "two", next: 0 },
+    // kept rows: the second column, now shorter, shows its last row in the band
+    { keepLaterRows: true, top: 2 * ROW, selected: "two", next: 1 },
+  ])(
+    "coming to rest at $top selects $selected as a tap does, and the next column shows its new selection",
+    (example) => {
+      const { container, getByText, seen } = openPicker(example.keepLaterRows);
+      scrollTo(container, 1, 2 * ROW);
+      expect(chosenLabels(container)).toEqual(["three", "r2"]);
+      scrollTo(container, 0, example.top);
+      const index = FIRST.indexOf(example.selected);
+      expect(chosenLabels(container)).toEqual([example.selected, `r${example.next}`]);
+      expect(scrollTops(container)[1]).toBe(example.next * ROW);
+      fireEvent(column(container, 1), new Event("scrollend"));
+      fireEvent.click(getByText("确定"));
+      expect(seen).toEqual([
+        ["column", 1, 2],
+        ["column", 0, index],
+        ["confirm", [index, example.next]],
+      ]);
+    },
+  );
+
+  it("the picker's own scrolling to show a selection selects nothing", () => {
+    const { container, seen } = openPicker();
+    tapRow(container, 0, "two");
+    for (const index of [0, 1]) fireEvent(column(container, index), new Event("scrollend"));
+    expect(seen).toEqual([["column", 0, 2]]);
+  });
+});
+
+describe("a picker whose column-change handler sets its value", () => {
+  it("shows the rows the handler sets, in the band, and confirms them", () => {
+    // The handler puts the second column on its last row whenever the first moves.
+    function LastRowHost(props: { confirmed: number[][] }) {
+      const [value, setValue] = useState([0, 0]);
+      return (
+        <MultiPicker
+          range={[FIRST, rowsFor(value[0])]}
+          value={value}
+          onColumnChange={(column, index) => column === 0 && setValue([index, SIZES[index] - 1])}
+          onChange={(confirmed) => props.confirmed.push(confirmed)}
+        >
+          open
+        </MultiPicker>
+      );
+    }
+    const confirmed: number[][] = [];
+    const view = render(<LastRowHost confirmed={confirmed} />);
+    fireEvent.click(view.getByText("open"));
+    tapRow(view.container, 0, "three");
+    expect(chosenLabels(view.container)).toEqual(["three", "r2"]);
+    expect(view.container.querySelector<HTMLElement>('[data-column="1"]')!.scrollTop).toBe(2 * PICKER_ROW_HEIGHT);
+    fireEvent.click(view.getByText("确定"));
+    expect(confirmed).toEqual([[1, 2]]);
   });
 });

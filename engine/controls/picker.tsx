@@ -1,8 +1,9 @@
 import type { ComponentChildren } from "preact";
-import { useLayoutEffect, useRef, useState } from "preact/hooks";
+import { useLayoutEffect, useState } from "preact/hooks";
+import { PICKER_ROW_HEIGHT, PickerColumn, type PickerLabel } from "./picker-column";
 import "./controls.css";
 
-export type PickerLabel = string | number;
+export type { PickerLabel };
 
 interface TriggerProps {
   id?: string;
@@ -21,33 +22,25 @@ interface ColumnsProps extends TriggerProps {
   keepLaterRows?: boolean;
 }
 
-/** Brings the chosen row of every column into view, so the picker opens where its value stands. */
-function showChosenRows(columns: HTMLElement) {
-  for (const column of columns.querySelectorAll<HTMLElement>(".qv-picker-column")) {
-    const row = column.querySelector<HTMLElement>(".qv-picker-row-chosen");
-    if (!row) continue;
-    const rowBox = row.getBoundingClientRect();
-    const columnBox = column.getBoundingClientRect();
-    column.scrollTop += rowBox.top - columnBox.top - (columnBox.height - rowBox.height) / 2;
-  }
-}
-
 function PickerColumns(props: ColumnsProps) {
   const { columns } = props;
   const [open, setOpen] = useState(false);
   const [chosen, setChosen] = useState<number[]>([]);
-  const columnsElement = useRef<HTMLDivElement>(null);
+  // The value stays bound while open: a column-change handler that sets it moves the columns with it.
+  const valueKey = props.value.join(",");
   useLayoutEffect(() => {
-    if (open && columnsElement.current) showChosenRows(columnsElement.current);
-  }, [open]);
+    if (open) setChosen([...props.value]);
+  }, [valueKey]);
   // A column that got shorter (or empty) shows its last row (or none) as chosen.
   const rowOf = (column: number) => Math.max(0, Math.min(chosen[column] ?? 0, (columns[column]?.length ?? 0) - 1));
   const choose = (column: number, index: number) => {
-    const next = [...chosen];
-    next[column] = index;
-    // The columns after a moved one show new rows: they start again at the top.
-    if (!props.keepLaterRows) for (let later = column + 1; later < columns.length; later++) next[later] = 0;
-    setChosen(next);
+    setChosen((current) => {
+      const next = [...current];
+      next[column] = index;
+      // The columns after a moved one show new rows: they start again at the top.
+      if (!props.keepLaterRows) for (let later = column + 1; later < columns.length; later++) next[later] = 0;
+      return next;
+    });
     props.onColumnChange?.(column, index);
   };
   const close = (confirmed: boolean) => {
@@ -77,19 +70,16 @@ function PickerColumns(props: ColumnsProps) {
                 确定
               </button>
             </div>
-            <div class="qv-picker-columns" ref={columnsElement}>
+            <div class="qv-picker-columns" style={{ "--qv-picker-row": `${PICKER_ROW_HEIGHT}px` }}>
+              <div class="qv-picker-band" />
               {columns.map((labels, column) => (
-                <div class="qv-picker-column" key={column} data-column={column}>
-                  {labels.map((label, index) => (
-                    <div
-                      key={`${index}-${label}`}
-                      class={rowOf(column) === index ? "qv-picker-row qv-picker-row-chosen" : "qv-picker-row"}
-                      onClick={() => choose(column, index)}
-                    >
-                      {label}
-                    </div>
-                  ))}
-                </div>
+                <PickerColumn
+                  key={column}
+                  column={column}
+                  labels={labels}
+                  row={rowOf(column)}
+                  onPick={(row) => choose(column, row)}
+                />
               ))}
             </div>
           </div>
