@@ -24,7 +24,7 @@ export default class Register extends Page<CodeState> {
   back = () => this.api.closeFrame();
 
   /** The password is tested before the code; the tick boxes gate only the code button here. */
-  register = () => {
+  register = this.form.submitHandler(() => {
     const { phone, code, pwd } = this.state;
     const { filled } = this.form;
     const complete = filled(phone, "手机号不能为空") && filled(pwd, "密码不能为空") && filled(code, "验证码不能为空");
@@ -34,7 +34,7 @@ export default class Register extends Page<CodeState> {
       { mobile: phone, captcha: code, newpassword: pwd, type: "mobile" },
       { label: "重置密码", done: "提交成功", next: () => this.api.openFrame("login-pwd") },
     );
-  };
+  });
 
   toregister = () => this.api.openFrame("register");
 

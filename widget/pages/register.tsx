@@ -26,7 +26,7 @@ export default class Register extends Page<CodeState> {
   back = () => this.api.openFrame("login-pwd");
 
   /** The SMS and invitation codes go as typed, empty too: the server answers for a missing code. */
-  register = () => {
+  register = this.form.submitHandler(() => {
     const { phone, code, yqcode, pwd } = this.state;
     const { form } = this;
     if (!form.agreed() || !form.filled(phone, "手机号不能为空") || !form.filled(pwd, "密码不能为空")) return;
@@ -36,7 +36,7 @@ export default class Register extends Page<CodeState> {
       // The login sends the fields as they stand when it runs.
       { label: "注册", done: "注册成功", next: () => form.passwordLogin() },
     );
-  };
+  });
 
   render() {
     const { form, state } = this;

@@ -5,6 +5,7 @@ import { sendEvent } from "../script/app-events";
 import type { MyApi } from "../script/my-api";
 import { type Envelope, isSuccess, messageOf, type UserInfo } from "../script/records";
 import { FORM_CLOSE_MS } from "./form-answer";
+import { createOneSubmit } from "./one-submit";
 
 export const UNTICKED = "../icon/null.png";
 export const TICKED = "../icon/select.png";
@@ -64,6 +65,7 @@ export function createAccountForm(host: AccountHost, api: PageContext, myApi: My
   };
   const noAnswer = () => say(NO_ANSWER);
   const flip = (icon: string) => (icon === UNTICKED ? TICKED : UNTICKED);
+  const submitting = createOneSubmit(myApi);
 
   const form = {
     say,
@@ -113,14 +115,18 @@ export function createAccountForm(host: AccountHost, api: PageContext, myApi: My
       api.setTimeout(() => api.closeWin(), FORM_CLOSE_MS);
     },
 
+    /** The frame's submit handler: it does nothing while the frame's form is in flight or has succeeded. */
+    submitHandler: submitting.handler,
+
     /**
      * Sends a frame's form: a failing answer shows its `msg`; a success shows `done`, then runs
      * `next` FORM_CLOSE_MS later; no answer shows "网络错误".
      */
     submit(path: string, values: FormValues, request: { label: string; done: string; next: () => void }) {
-      myApi.request(path, values, {
+      submitting.request(path, values, {
         label: request.label,
         errorLabel: "",
+        closesOn: "success",
         onAnswer: (answer) => {
           if (!isSuccess(answer)) return form.sayMsg(answer);
           say(request.done);
