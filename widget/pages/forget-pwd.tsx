@@ -32,7 +32,15 @@ export default class Register extends Page<CodeState> {
     this.form.submit(
       "api/user/resetpwd",
       { mobile: phone, captcha: code, newpassword: pwd, type: "mobile" },
-      { label: "重置密码", done: "提交成功", next: () => this.api.openFrame("login-pwd") },
+      {
+        label: "重置密码",
+        done: "提交成功",
+        // The frame stays beneath the password login, and "忘记密码" brings it back.
+        next: () => {
+          this.api.openFrame("login-pwd");
+          this.form.reopen();
+        },
+      },
     );
   });
 

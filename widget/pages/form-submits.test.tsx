@@ -3,13 +3,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { settle } from "../../engine/doubles/test-engine";
 import type { PageClass } from "../../engine/page";
 import { FORM_CLOSE_MS } from "../patterns/form-answer";
-import { tick, type } from "../testing/account";
+import { tick, type, USERINFO } from "../testing/account";
 import { type Answer, NO_ANSWER, SUZHOU } from "../testing/answers";
 import { AREA_TREE, runPicker, typeInto } from "../testing/area-tree";
 import { createTestEngine, mountPage } from "../testing/engine";
 import CarInfoNewEdit from "./car-info-new-edit";
 import ForgetPwd from "./forget-pwd";
 import JiaMeng from "./jia-meng";
+import LoginCode from "./login-code";
+import LoginPwd from "./login-pwd";
 import MachinePingGu from "./machine-ping-gu";
 import MeSet from "./me-set";
 import PingGuShouGou from "./ping-gu-shou-gou";
@@ -28,6 +30,12 @@ const LOGGED_IN = {
   shop: "3",
 };
 const REFUSED = { code: 0, msg: "您已经提交过入驻申请" };
+const SUCCEEDED = { code: 1, msg: "成功" };
+const LOGGED_IN_ANSWER = { code: 1, msg: "登录成功", data: { userinfo: USERINFO } };
+/** A login's success that holds no token logs nobody in. */
+const NO_TOKEN = { code: 1, msg: "登录成功", data: { userinfo: {} } };
+const outcome = (answer: Answer) =>
+  answer === NO_ANSWER ? "no answer" : answer === NO_TOKEN ? "a login without a token" : "a refusal";
 
 /** One form: how it opens complete enough to send, its submit button, its request and what the form reads first. */
 interface FormCase {
@@ -37,6 +45,8 @@ interface FormCase {
   fill?: () => void;
   button: string;
   path: string;
+  /** The answer that closes the form; SUCCEEDED when absent. */
+  succeeds?: Answer;
   /** Answers that keep the form open; the others close it. */
   keepsOpen: Answer[];
 }
@@ -101,6 +111,28 @@ const FORMS: Record<string, FormCase> = {
     button: "注册",
     path: "api/user/register",
     keepsOpen: [REFUSED, NO_ANSWER],
+  },
+  "password login": {
+    page: LoginPwd,
+    mount: { pageName: "login-pwd", winName: "login", frameName: "login-pwd" },
+    fill: () => tick(),
+    button: "登录",
+    path: "api/user/login",
+    succeeds: LOGGED_IN_ANSWER,
+    keepsOpen: [REFUSED, NO_ANSWER, NO_TOKEN],
+  },
+  "code login": {
+    page: LoginCode,
+    mount: { pageName: "login-code", winName: "login", frameName: "login-code" },
+    fill: () => {
+      type("请输入您的手机号", "13900000001");
+      type("请输入验证码", "4821");
+      tick();
+    },
+    button: "登陆",
+    path: "api/user/mobilelogin",
+    succeeds: LOGGED_IN_ANSWER,
+    keepsOpen: [REFUSED, NO_ANSWER, NO_TOKEN],
   },
   "password reset": {
     page: ForgetPwd,
@@ -187,7 +219,7 @@ describe("one submit per form", () => {
   it.each(CASES)(
     "%s: a double tap sends one request, and nothing more goes until the form closes",
     async (_name, form) => {
-      const page = await openForm(form, () => ({ code: 1, msg: "成功" }));
+      const page = await openForm(form, () => form.succeeds ?? SUCCEEDED);
       tapSubmit(form);
       tapSubmit(form);
       expect(page.backend.to(form.path)).toHaveLength(1);
@@ -201,9 +233,7 @@ describe("one submit per form", () => {
   );
 
   it.each(
-    CASES.flatMap(([name, form]) =>
-      form.keepsOpen.map((answer) => [name, "code" in answer ? "a refusal" : "no answer", form, answer] as const),
-    ),
+    CASES.flatMap(([name, form]) => form.keepsOpen.map((answer) => [name, outcome(answer), form, answer] as const)),
   )("%s: after %s the next tap sends again, one request at a time", async (_name, _outcome, form, answer) => {
     const page = await openForm(form, () => answer);
     tapSubmit(form);
