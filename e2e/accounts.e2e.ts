@@ -2,7 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { DEMO_USER_MOBILE } from "../server/seed/facts";
 import { DEMO_PASSWORD } from "../server/testing/stand-in";
-import { type AppRun, startApp, tapHomeGrid, topWindow } from "./harness";
+import { type AppRun, settled, startApp, tapHomeGrid, topWindow } from "./harness";
 
 let run: AppRun | undefined;
 afterEach(async () => {
@@ -75,6 +75,32 @@ describe("account roads", () => {
     await topWindow(page, "machine-ping-gu").waitFor();
     await page.waitForLoadState("networkidle");
     expect(await page.locator('[data-window="login"]').count()).toBe(0);
+  });
+
+  it("a registration whose login is lost to the network: a double tap on 注册 logs the new account in once", async () => {
+    const page = await openLoggedOut();
+    const sent: string[] = [];
+    page.on("request", (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.endsWith("/api/user/register") || path.endsWith("/api/user/login"))
+        sent.push(path.split("/").pop() ?? "");
+    });
+    await page.route("**/api/user/login", (route) => route.abort("internetdisconnected"), { times: 1 });
+    await frame(page, "login-pwd").getByRole("button", { name: "立即注册" }).tap();
+    const register = frame(page, "register");
+    const mobile = "13912340002";
+    await register.getByPlaceholder("请输入您的手机号").fill(mobile);
+    await tickAgreements(register);
+    await typeSmsCode(register, mobile);
+    await register.getByPlaceholder("请输入密码").fill("fresh-pass-2");
+    await register.getByRole("button", { name: "注册", exact: true }).tap();
+    await page.getByRole("status").filter({ hasText: "网络错误" }).waitFor();
+    await settled(page);
+
+    await register.getByRole("button", { name: "注册", exact: true }).dblclick();
+    await page.getByRole("status").filter({ hasText: "登录成功" }).waitFor();
+    expect(await loginClosed(page)).toMatch(/^[0-9a-f]{48}$/);
+    expect(sent).toEqual(["register", "login", "login"]);
   });
 
   it("a logged-out user logs in by password", async () => {

@@ -141,4 +141,58 @@ describe("editing and deleting listings from 我的店铺", () => {
     await page.locator('[data-window="car-info-wei-xiu-edit"]').waitFor({ state: "detached" });
     expect(listingOf(run, id)).toMatchObject({ name, price: 99, status: "normal" });
   });
+
+  it("a description typed on two lines shows on two lines in 二手车's detail; the form's fields are in the app's font", async () => {
+    run = await openLoggedOut();
+    const { page, standIn } = run;
+    const usedCarDealer = DEMO_MERCHANTS[1];
+    await openCentreAndLogIn(page, usedCarDealer.mobile);
+    const shop = await openOwnShop(page);
+    await expect.poll(async () => (await rowIds(shop)).length).toBeGreaterThan(0);
+    // one that 二手车 lists by default: certified, in 宿州
+    const shown = standIn.db.prepare(
+      "SELECT 1 FROM goods WHERE id = ? AND renzheng = 1 AND adcode_county LIKE '3413%'",
+    );
+    const id = (await rowIds(shop)).find((row) => shown.get(row));
+    expect(id).toBeDefined();
+    const listing = listingOf(run, id!);
+    const editor = await openEditor(page, shop, listing, usedCarDealer.kind);
+
+    const description = editor.getByPlaceholder("请简单介绍车型");
+    const fonts = await Promise.all(
+      [page.locator("body"), editor.getByLabel("车辆价格"), description].map((node) =>
+        node.evaluate((element) => getComputedStyle(element).fontFamily),
+      ),
+    );
+    expect(fonts).toEqual([fonts[0], fonts[0], fonts[0]]);
+    await description.tap();
+    await description.fill("");
+    await page.keyboard.type("原版原漆");
+    await page.keyboard.press("Enter");
+    await page.keyboard.type("一手车，按时保养");
+    await editor.getByRole("button", { name: "立即发布" }).tap();
+    await toast(page, SAVED).waitFor();
+    await page.locator(`[data-window="${editorOf(usedCarDealer.kind)}"]`).waitFor({ state: "detached" });
+    const typed = "原版原漆\n一手车，按时保养";
+    expect(standIn.db.prepare("SELECT content FROM goods WHERE id = ?").get(id)).toEqual({ content: typed });
+
+    await topWindow(page, "my-shop").getByLabel("返回").tap();
+    await page.locator('[data-window="my-shop"]').waitFor({ state: "detached" });
+    await page.locator(".qv-tab-bar").getByText("二手车").tap();
+    const usedCars = page.locator('[data-tab="car"]');
+    await usedCars.locator("[data-goods]").first().waitFor();
+    await settled(page);
+    const search = usedCars.getByPlaceholder("请输入搜索关键字");
+    await search.fill(listing.name);
+    await search.press("Enter");
+    const row = usedCars.locator(`[data-goods="${id}"]`);
+    await row.waitFor();
+    await settled(page);
+    await row.tap();
+    const detail = topWindow(page, "car-info");
+    await detail.getByRole("heading", { name: listing.name }).waitFor();
+    // the text as drawn: a line break that the page collapsed would read as a blank
+    const drawn = detail.getByText("车辆描述").locator("xpath=following-sibling::*[1]");
+    await expect.poll(() => drawn.innerText()).toBe(typed);
+  });
 });

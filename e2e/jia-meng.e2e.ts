@@ -39,10 +39,10 @@ function storedShop(app: AppRun, mobile: string) {
     .get(mobile) as StoredShop | undefined;
 }
 
-async function signUpAsRepairShop(page: Page) {
+/** 我的, 商铺入驻, and the sign-up form filled in as a repair shop, ready to be sent. */
+async function fillSignUpAsRepairShop(page: Page) {
   await page.locator(".qv-tab", { hasText: "我的" }).tap();
-  const me = page.locator('[data-tab="me"]');
-  await me.getByText("商铺入驻", { exact: true }).tap();
+  await page.locator('[data-tab="me"]').getByText("商铺入驻", { exact: true }).tap();
   const form = topWindow(page, "jia-meng");
   await form.getByText("加盟", { exact: true }).waitFor();
   await settled(page);
@@ -51,15 +51,60 @@ async function signUpAsRepairShop(page: Page) {
   await form.getByText("维修店", { exact: true }).tap();
   await pick(form, "areaMltiSelector");
   await form.getByPlaceholder("请输入街道").fill("淮海路8号");
+  return form;
+}
+
+async function signUpAsRepairShop(page: Page) {
+  const form = await fillSignUpAsRepairShop(page);
   await form.getByRole("button", { name: "提交" }).tap();
   await page.locator(".qv-toast", { hasText: "入驻成功" }).waitFor();
   await page.locator('[data-window="jia-meng"]').waitFor({ state: "detached" });
+  const me = page.locator('[data-tab="me"]');
   // the personal centre learns the new kind on its next load
   await pullDown(page, me.locator(".qv-scroll-view").first());
   await settled(page);
 }
 
+/** Every toast text the page shows from now on, however briefly. */
+async function recordToasts(page: Page) {
+  await page.evaluate(() => {
+    const shown: string[] = [];
+    Object.assign(window, { shownToasts: shown });
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if (node instanceof HTMLElement && node.classList.contains("qv-toast")) shown.push(node.textContent ?? "");
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts);
+}
+
 describe("merchant sign-up and shop editing", () => {
+  it("商铺入驻: a send lost to the network can be sent again; a double tap, and a tap after 入驻成功, send one application", async () => {
+    run = await startLoggedIn(DEMO_USER_MOBILE);
+    const { page } = run;
+    const applications: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().endsWith("/api/shop/create")) applications.push(request.url());
+    });
+    await page.route("**/api/shop/create", (route) => route.abort("internetdisconnected"), { times: 1 });
+    await page.goto(run.url);
+    const form = await fillSignUpAsRepairShop(page);
+    const toasts = await recordToasts(page);
+    const submit = form.getByRole("button", { name: "提交" });
+
+    await submit.tap();
+    await expect.poll(() => applications.length).toBe(1);
+    await settled(page);
+    await submit.dblclick();
+    await page.locator(".qv-toast", { hasText: "入驻成功" }).waitFor();
+    await submit.tap();
+    await page.locator('[data-window="jia-meng"]').waitFor({ state: "detached" });
+    expect(applications).toHaveLength(2);
+    expect(await toasts()).toEqual(["入驻成功"]);
+    expect(storedShop(run, DEMO_USER_MOBILE)?.type).toBe(7);
+  });
+
   it("an ordinary user signs up as a repair shop, edits its hours, name, area and pictures, and sees them", async () => {
     run = await startLoggedIn(DEMO_USER_MOBILE);
     const { page } = run;

@@ -34,41 +34,48 @@ function rowsInBand(form: ReturnType<typeof topWindow>, columns: number) {
 /** Each column at rest with the named row in the band and chosen. */
 const restingAt = (...rows: string[]) => rows.map((row) => ({ inBand: row, chosen: row }));
 
+/** The valuation form with its area and date picked by tapping, the rest typed. */
+async function fillValuation(run: AppRun, colour: string) {
+  const form = await openValuationForm(run);
+  await form.getByText("车牌所在地").tap();
+  await pickerRow(form, 0, "安徽省").tap();
+  await pickerRow(form, 1, "宿州市").tap();
+  await pickerRow(form, 2, "埇桥区").tap();
+  await form.getByRole("button", { name: "确定" }).tap();
+  await expect(form.getByPlaceholder("请选择").inputValue()).resolves.toBe("安徽省宿州市埇桥区");
+
+  await form.getByLabel("行驶里程").fill("3.5");
+  await form.getByLabel("车身颜色").fill(colour);
+  await form.getByLabel("过户次数").fill("1");
+  await form.getByText("出厂年月").tap();
+  await pickerRow(form, 0, "2019年").tap();
+  await pickerRow(form, 1, "5月").tap();
+  await pickerRow(form, 2, "20日").tap();
+  await form.getByRole("button", { name: "确定" }).tap();
+  await expect(form.locator("#workDate input").inputValue()).resolves.toBe("2019-05-20");
+  await form.getByLabel("联系号码").fill("13912345678");
+  return form;
+}
+
+/** The valuation requests sent in the test: the demo buyer's seeded ones are older than the seed's "now". */
+const sentValuations = (run: AppRun) =>
+  run.standIn.db
+    .prepare(
+      `SELECT v.area_desc, v.mileage, v.color, v.num, v.time, v.adcode_county, v.phone, u.mobile
+       FROM valuations v JOIN users u ON u.id = v.user_id WHERE v.createtime > ?`,
+    )
+    .all(SEED_TIME);
+
 describe("service forms", () => {
   it("a valuation picks its area and date by tapping, is sent, toasts and closes", async () => {
     run = await startLoggedIn(DEMO_USER_MOBILE);
-    const { page, standIn } = run;
-    const form = await openValuationForm(run);
-
-    await form.getByText("车牌所在地").tap();
-    await pickerRow(form, 0, "安徽省").tap();
-    await pickerRow(form, 1, "宿州市").tap();
-    await pickerRow(form, 2, "埇桥区").tap();
-    await form.getByRole("button", { name: "确定" }).tap();
-    await expect(form.getByPlaceholder("请选择").inputValue()).resolves.toBe("安徽省宿州市埇桥区");
-
-    await form.getByLabel("行驶里程").fill("3.5");
-    await form.getByLabel("车身颜色").fill("白色");
-    await form.getByLabel("过户次数").fill("1");
-    await form.getByText("出厂年月").tap();
-    await pickerRow(form, 0, "2019年").tap();
-    await pickerRow(form, 1, "5月").tap();
-    await pickerRow(form, 2, "20日").tap();
-    await form.getByRole("button", { name: "确定" }).tap();
-    await expect(form.locator("#workDate input").inputValue()).resolves.toBe("2019-05-20");
-    await form.getByLabel("联系号码").fill("13912345678");
+    const { page } = run;
+    const form = await fillValuation(run, "白色");
 
     await form.getByRole("button", { name: "立即评估" }).tap();
     await page.getByRole("status").filter({ hasText: VALUATION_SENT }).waitFor();
     await page.locator('[data-window="machine-ping-gu"]').waitFor({ state: "detached" });
-    // Only the request just sent: the demo buyer's seeded ones are older than the seed's "now".
-    const stored = standIn.db
-      .prepare(
-        `SELECT v.area_desc, v.mileage, v.color, v.num, v.time, v.adcode_county, v.phone, u.mobile
-         FROM valuations v JOIN users u ON u.id = v.user_id WHERE v.createtime > ?`,
-      )
-      .all(SEED_TIME);
-    expect(stored).toEqual([
+    expect(sentValuations(run)).toEqual([
       {
         area_desc: "安徽省宿州市埇桥区",
         mileage: "3.5",
@@ -80,6 +87,32 @@ describe("service forms", () => {
         mobile: DEMO_USER_MOBILE,
       },
     ]);
+  });
+
+  it("a valuation the stand-in refuses keeps the form open with everything typed, to be corrected and sent", async () => {
+    run = await startLoggedIn(DEMO_USER_MOBILE);
+    const { page } = run;
+    const form = await fillValuation(run, "珍珠白色金属漆带香槟金色双色车顶加黑色套件");
+
+    await form.getByRole("button", { name: "立即评估" }).tap();
+    const refusal = page.getByRole("status").filter({ hasText: "车身颜色不能超过20个字" });
+    await refusal.waitFor();
+    // the toast stands longer than a success keeps its form: once it has gone, the form is still there
+    await refusal.waitFor({ state: "detached" });
+    await expect(page.locator('[data-window="machine-ping-gu"]').count()).resolves.toBe(1);
+    const kept = [form.getByPlaceholder("请选择"), form.getByLabel("行驶里程"), form.locator("#workDate input")];
+    await expect(Promise.all(kept.map((field) => field.inputValue()))).resolves.toEqual([
+      "安徽省宿州市埇桥区",
+      "3.5",
+      "2019-05-20",
+    ]);
+    expect(sentValuations(run)).toEqual([]);
+
+    await form.getByLabel("车身颜色").fill("珍珠白");
+    await form.getByRole("button", { name: "立即评估" }).tap();
+    await page.getByRole("status").filter({ hasText: VALUATION_SENT }).waitFor();
+    await page.locator('[data-window="machine-ping-gu"]').waitFor({ state: "detached" });
+    expect(sentValuations(run)).toMatchObject([{ color: "珍珠白", mileage: "3.5", time: "2019-05-20" }]);
   });
 
   it("the area picker's columns select by a finger's drag, the dependent columns following in the band", async () => {

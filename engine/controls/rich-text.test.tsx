@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
-import { sanitize } from "./rich-text";
+import { holdsMarkup, sanitize } from "./rich-text";
 
 const OUT = 'target="_blank" rel="noopener noreferrer"';
 
@@ -67,5 +67,23 @@ describe("rich text sanitiser", () => {
     ["a relative link", "/docs/a.html"],
   ])("keeps %s, opened outside the app without a hold on it", (_case, href) => {
     expect(sanitize(`<a href="${href}">x</a>`)).toBe(`<a href="${href}" ${OUT}>x</a>`);
+  });
+});
+
+describe("markup in a text", () => {
+  it.each([
+    ["a paragraph", "<p>车况精品</p>", true],
+    ["a tag in the middle of a line", "车况<b>精品</b>", true],
+    ["a line break tag", "一<br>二", true],
+    ["an end tag alone", "精品</p>", true],
+    ["a comment", "<!-- 备注 -->车况", true],
+    ["a processing instruction", "<?xml ?>车况", true],
+    ["plain lines", "车况精品\n无事故\r\n一手车", false],
+    ["a less-than before a digit", "里程<5万公里", false],
+    ["a less-than before a blank", "价格 < 10万", false],
+    ["entities alone", "&lt;b&gt;精品&lt;/b&gt; &amp; 保养", false],
+    ["nothing", "", false],
+  ])("%s", (_case, text, markup) => {
+    expect(holdsMarkup(text)).toBe(markup);
   });
 });

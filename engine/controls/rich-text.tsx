@@ -41,6 +41,14 @@ export function sanitize(html: string): string {
   return purifier.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, ALLOWED_URI_REGEXP: LINK_ADDRESS });
 }
 
+// What the HTML parser opens a tag, a comment or a declaration on; any other "<" and every entity stay text.
+const MARKUP = /<[a-z/!?]/i;
+
+/** Whether the text holds markup, rather than being plain text that only a rich-text view would change. */
+export function holdsMarkup(text: string): boolean {
+  return MARKUP.test(text);
+}
+
 export function RichText(props: { nodes?: string | null; class?: string }) {
   // The markup is sanitised first.
   return <div class={props.class} dangerouslySetInnerHTML={{ __html: sanitize(props.nodes ?? "") }} />;

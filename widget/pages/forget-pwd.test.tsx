@@ -62,6 +62,18 @@ describe("password reset", () => {
     expect(loginTrace(page)).toEqual(LOGGED_OUT);
   });
 
+  it("brought back by 忘记密码 after a reset, the frame resets again", async () => {
+    const page = open({ reset: { code: 1, msg: "重置密码成功" } });
+    fill({ phone: "13800000000", code: "4821", pwd: "new12345" });
+    tap("提交");
+    await settle();
+    tap("提交");
+    vi.advanceTimersByTime(1500);
+    fill({ code: "5930", pwd: "new67890" });
+    tap("提交");
+    expect(page.backend.to("api/user/resetpwd").map((request) => request.values.captcha)).toEqual(["4821", "5930"]);
+  });
+
   it.each([
     ["a failing answer", { code: 0, msg: "验证码不正确" }, "验证码不正确"],
     ["no answer", { status: 0, message: "Failed to fetch" }, "网络错误"],

@@ -24,7 +24,7 @@ export default class Register extends Page<CodeState> {
   back = () => this.api.closeFrame();
 
   /** The password is tested before the code; the tick boxes gate only the code button here. */
-  register = () => {
+  register = this.form.submitHandler(() => {
     const { phone, code, pwd } = this.state;
     const { filled } = this.form;
     const complete = filled(phone, "手机号不能为空") && filled(pwd, "密码不能为空") && filled(code, "验证码不能为空");
@@ -32,9 +32,17 @@ export default class Register extends Page<CodeState> {
     this.form.submit(
       "api/user/resetpwd",
       { mobile: phone, captcha: code, newpassword: pwd, type: "mobile" },
-      { label: "重置密码", done: "提交成功", next: () => this.api.openFrame("login-pwd") },
+      {
+        label: "重置密码",
+        done: "提交成功",
+        // The frame stays beneath the password login, and "忘记密码" brings it back.
+        next: () => {
+          this.api.openFrame("login-pwd");
+          this.form.reopen();
+        },
+      },
     );
-  };
+  });
 
   toregister = () => this.api.openFrame("register");
 

@@ -95,7 +95,8 @@ describe("merchant sign-up: the application", () => {
   });
 
   it("sends the chosen kind, the funds as typed, the has-shop choice and the confirmed area", async () => {
-    const page = await openForm();
+    // refused, so that the form stays open for the second submit
+    const page = await openForm({ create: { code: 0, msg: "请先登录" } });
     typeInto("姓名", "张三");
     typeInto("手机号", "13900000000");
     fireEvent.click(screen.getByText("维修店"));

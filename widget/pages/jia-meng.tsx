@@ -4,6 +4,7 @@ import { AreaPickerRow } from "../parts/area-picker-row";
 import { FormHeading, MerchantForm, PICKER_ROW, PickedValue, TypedRow } from "../parts/merchant-form";
 import { type AreaPickerState, areaPickerStart, createAreaPicker } from "../patterns/area-picker";
 import { formAnswered } from "../patterns/form-answer";
+import { createOneSubmit } from "../patterns/one-submit";
 import { passesChecks } from "../patterns/required-checks";
 import { createMyApi } from "../script/my-api";
 import type { KindCode } from "../script/records";
@@ -46,6 +47,7 @@ export default class JiaMeng extends Page<JiaMengState> {
   };
   myApi = createMyApi(this.api);
   area = createAreaPicker(this, this.api, this.myApi);
+  submitting = createOneSubmit(this.myApi);
 
   override onEnter() {
     this.area.city();
@@ -58,7 +60,7 @@ export default class JiaMeng extends Page<JiaMengState> {
   selectorChange = (group: number) => this.setState((state) => ({ group, groupDesc: state.groupList[group] ?? "" }));
 
   /** The first failing check's toast, in the order they run; only the empty text fails. */
-  sub = () => {
+  sub = this.submitting.handler(() => {
     const { username, phone, areaAdcode } = this.state;
     const checks = [
       [username === "", "姓名不能为空"],
@@ -81,15 +83,16 @@ export default class JiaMeng extends Page<JiaMengState> {
       address: state.address,
     };
     this.api.log(JSON.stringify(values));
-    this.myApi.request(
+    this.submitting.request(
       "api/shop/create",
       { ...values, token: this.myApi.token() },
       {
         label: "加盟",
+        closesOn: "success",
         onAnswer: (answer) => formAnswered(this.api, answer, { closesOn: "success", close: this.back }),
       },
     );
-  };
+  });
 
   render() {
     const { state } = this;

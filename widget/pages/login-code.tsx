@@ -16,21 +16,12 @@ export default class Register extends Page<CodeState> {
   back = () => this.api.closeFrame();
 
   /** A code typed in by hand goes too: no code need have been asked for here. */
-  register = () => {
+  register = this.form.submitHandler(() => {
     const { phone, code } = this.state;
     const { form } = this;
     if (!form.agreed() || !form.filled(phone, "手机号不能为空") || !form.filled(code, "验证码不能为空")) return;
-    this.myApi.request(
-      "api/user/mobilelogin",
-      { mobile: phone, captcha: code },
-      {
-        label: "验证码登录",
-        errorLabel: "",
-        onAnswer: (answer) => form.logIn(answer, "read"),
-        onNoAnswer: form.noAnswer,
-      },
-    );
-  };
+    form.login("api/user/mobilelogin", { mobile: phone, captcha: code }, "验证码登录", "read");
+  });
 
   loginPwd = () => this.api.openFrame("login-pwd");
 

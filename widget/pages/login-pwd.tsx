@@ -14,9 +14,9 @@ export default class Login extends Page<AccountState> {
   back = () => this.api.closeWin();
 
   /** Only the agreement boxes are tested: empty fields go to the server, whose `msg` answers. */
-  login = () => {
+  login = this.form.submitHandler(() => {
     if (this.form.agreed()) this.form.passwordLogin();
-  };
+  });
 
   loginCode = () => this.api.openFrame("login-code");
 

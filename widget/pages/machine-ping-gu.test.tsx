@@ -137,19 +137,35 @@ describe("smart valuation: sending", () => {
     expect(page.ui.progressShown).toBe(false);
   });
 
+  it("after a success the msg shows and the window closes 1500 ms later", async () => {
+    const page = await openForm(LOGGED_IN, { code: 1, msg: "提交成功" });
+    fill(EVERYTHING);
+    submit();
+    await settle();
+    expect(page.ui.toasts).toEqual([{ msg: "提交成功", place: "middle" }]);
+    vi.advanceTimersByTime(1499);
+    expect(page.host.calls).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(page.host.calls).toEqual([{ kind: "closeWin", name: "machine-ping-gu" }]);
+  });
+
   it.each([
-    ["a success", { code: 1, msg: "提交成功" }],
-    ["a refusal", { code: 0, msg: "请先登录" }],
-  ])("after %s the msg shows and the window closes 1500 ms later", async (_case, answer) => {
+    ["a refusal", { code: 0, msg: "车身颜色不能超过20个字" }],
+    ["an answer without a code", { msg: "车身颜色不能超过20个字" }],
+  ])("after %s the msg shows and the form stays open with its values, to be sent again", async (_case, answer) => {
     const page = await openForm(LOGGED_IN, answer);
     fill(EVERYTHING);
     submit();
     await settle();
     expect(page.ui.toasts).toEqual([{ msg: answer.msg, place: "middle" }]);
-    vi.advanceTimersByTime(1499);
+    vi.advanceTimersByTime(5000);
     expect(page.host.calls).toEqual([]);
-    vi.advanceTimersByTime(1);
-    expect(page.host.calls).toEqual([{ kind: "closeWin", name: "machine-ping-gu" }]);
+    expect(
+      [field("车牌所在地"), field("行驶里程"), field("车身颜色"), field("出厂年月")].map((input) => input.value),
+    ).toEqual(["安徽省宿州市埇桥区", "3.5", "白色", "2024-02-10"]);
+    submit();
+    await settle();
+    expect(page.backend.to("api/index/zhiNengPingGu")).toHaveLength(2);
   });
 
   it("without an answer nothing shows, the form stays with its values and can be sent again", async () => {

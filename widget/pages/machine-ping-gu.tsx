@@ -4,6 +4,7 @@ import { AreaPickerRow } from "../parts/area-picker-row";
 import { MerchantForm, PICKER_ROW, PickedValue, TypedRow } from "../parts/merchant-form";
 import { type AreaPickerState, areaPickerStart, createAreaPicker } from "../patterns/area-picker";
 import { formAnswered } from "../patterns/form-answer";
+import { createOneSubmit } from "../patterns/one-submit";
 import { passesChecks } from "../patterns/required-checks";
 import { createMyApi } from "../script/my-api";
 
@@ -43,6 +44,7 @@ export default class MachinePingGu extends Page<MachinePingGuState> {
   };
   myApi = createMyApi(this.api);
   area = createAreaPicker(this, this.api, this.myApi);
+  submitting = createOneSubmit(this.myApi);
   city = this.area.city;
   initAreaData = this.area.initAreaData;
   areaMultiSelectorChange = this.area.areaMultiSelectorChange;
@@ -62,7 +64,7 @@ export default class MachinePingGu extends Page<MachinePingGuState> {
     this.api.log(date);
   };
 
-  sub = () => {
+  sub = this.submitting.handler(() => {
     const { state } = this;
     if (
       !passesChecks(
@@ -82,12 +84,13 @@ export default class MachinePingGu extends Page<MachinePingGuState> {
       phone: state.phone,
       token: this.myApi.token(),
     };
-    this.myApi.request("api/index/zhiNengPingGu", values, {
+    // A refusal keeps the form open with everything typed, for the user to correct and send again.
+    this.submitting.request("api/index/zhiNengPingGu", values, {
       label: "推荐车源",
-      // The answer closes the form whatever its code.
-      onAnswer: (answer) => formAnswered(this.api, answer, { closesOn: "any", close: this.back }),
+      closesOn: "success",
+      onAnswer: (answer) => formAnswered(this.api, answer, { closesOn: "success", close: this.back }),
     });
-  };
+  });
 
   render() {
     const { state } = this;

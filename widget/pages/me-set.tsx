@@ -4,6 +4,7 @@ import { Page } from "../../engine/page";
 import { Header } from "../parts/header";
 import { failureShown, formAnswered } from "../patterns/form-answer";
 import { createPictureUpload, type PictureUpload } from "../patterns/one-picture-upload";
+import { createOneSubmit } from "../patterns/one-submit";
 import { sendEvent } from "../script/app-events";
 import { createMyApi } from "../script/my-api";
 import { isSuccess, type UserRecord } from "../script/records";
@@ -38,6 +39,7 @@ interface MeSetState {
 export default class MeSet extends Page<MeSetState> {
   static override entryLog = "编辑个人信息me-set";
   myApi = createMyApi(this.api);
+  submitting = createOneSubmit(this.myApi);
   oss: PictureUpload | undefined;
   override state: MeSetState = {
     img: "",
@@ -86,7 +88,7 @@ export default class MeSet extends Page<MeSetState> {
   selectCarIndexImg = () =>
     this.oss?.selectOne(({ localPath, storedPath }) => this.setState({ img: localPath, avatar: storedPath }));
 
-  sub = () => {
+  sub = this.submitting.handler(() => {
     const { nickname, gender, avatar } = this.state;
     if (nickname === "") {
       this.api.toast("昵称不能为空", "middle");
@@ -98,15 +100,22 @@ export default class MeSet extends Page<MeSetState> {
       return;
     }
     const values = { nickname, gender, avatar };
-    this.myApi.post("api/user/profile", { ...values, token: this.myApi.token() }, (answer) =>
-      formAnswered(this.api, answer, {
+    this.submitting.request(
+      "api/user/profile",
+      { ...values, token: this.myApi.token() },
+      {
+        label: "",
         closesOn: "success",
-        close: () => this.api.closeWin(),
-        // The refresh event reaches every open page: it carries no token.
-        onSuccess: () => sendEvent(this.api, "meChange", { data: values }),
-      }),
+        onAnswer: (answer) =>
+          formAnswered(this.api, answer, {
+            closesOn: "success",
+            close: () => this.api.closeWin(),
+            // The refresh event reaches every open page: it carries no token.
+            onSuccess: () => sendEvent(this.api, "meChange", { data: values }),
+          }),
+      },
     );
-  };
+  });
 
   loginout = () =>
     this.myApi.confirm("确认退出登录", () => {

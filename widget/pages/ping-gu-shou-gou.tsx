@@ -1,6 +1,7 @@
 import { Page } from "../../engine/page";
 import { Header } from "../parts/header";
 import { formAnswered } from "../patterns/form-answer";
+import { createOneSubmit } from "../patterns/one-submit";
 import { phone } from "../patterns/service-contact";
 import { createMyApi } from "../script/my-api";
 import styles from "./ping-gu-shou-gou.module.css";
@@ -15,6 +16,7 @@ export default class PingGuShouGou extends Page<PingGuShouGouState> {
   static override entryLog = "平台收购ping-gu-shou-gou";
   override state: PingGuShouGouState = { username: "", phone: "" };
   myApi = createMyApi(this.api);
+  submitting = createOneSubmit(this.myApi);
 
   back = () => this.api.closeWin();
 
@@ -24,21 +26,22 @@ export default class PingGuShouGou extends Page<PingGuShouGouState> {
       typeof field
     >);
 
-  nowAbout = () => {
+  nowAbout = this.submitting.handler(() => {
     if (this.state.phone === "") {
       this.api.toast("手机号码不能为空");
       return;
     }
-    this.myApi.request(
+    this.submitting.request(
       "api/index/nowAbout",
       { username: this.state.username, phone: this.state.phone },
       {
         label: "预约收购",
+        closesOn: "success",
         onAnswer: (answer) => formAnswered(this.api, answer, { closesOn: "success", close: this.back }),
         onNoAnswer: () => this.api.toast("网络错误"),
       },
     );
-  };
+  });
 
   phone = () => phone(this.api, this.myApi);
 

@@ -14,12 +14,27 @@ afterEach(() => {
 
 type Answer = Record<string, unknown> | { status: number; message: string };
 
-function open(answers: { sms?: Answer; register?: Answer; login?: Answer } = {}) {
+/** What a login after the registration leaves: the record stored, meChange once, the login window closed. */
+const LOGGED_IN = { token: "tok-7f3a", userInfo: JSON.stringify(USERINFO), meChange: 1, closed: ["login"] };
+
+/** The backend's answers; a list of logins answers each login with the next, the last one repeating. */
+function open(answers: { sms?: Answer; register?: Answer; login?: Answer | Answer[] } = {}) {
   const engine = createTestEngine();
   if (answers.sms) engine.backend.on("api/sms/send", () => answers.sms);
   if (answers.register) engine.backend.on("api/user/register", () => answers.register);
-  if (answers.login) engine.backend.on("api/user/login", () => answers.login);
+  const logins = [answers.login ?? []].flat();
+  if (logins.length) engine.backend.on("api/user/login", () => (logins.length > 1 ? logins.shift() : logins[0]));
   return openAccountFrame(Register, "register", { engine });
+}
+
+/** Registers 13900000001 and waits for the answer to the login that follows. */
+async function registerThenLogIn() {
+  fill({ phone: "13900000001", code: "4821", pwd: "pw123456" });
+  tick();
+  tap("注册");
+  await settle();
+  vi.advanceTimersByTime(1500);
+  await settle();
 }
 
 function fill(fields: { phone?: string; code?: string; pwd?: string; invite?: string }) {
@@ -97,12 +112,7 @@ describe("registration: answers", () => {
     expect(page.ui.toastTexts).toEqual(["注册成功", "登录成功"]);
     expect(page.events.count("meChange")).toBe(1);
     vi.advanceTimersByTime(1500);
-    expect(loginTrace(page)).toEqual({
-      token: "tok-7f3a",
-      userInfo: JSON.stringify(USERINFO),
-      meChange: 1,
-      closed: ["login"],
-    });
+    expect(loginTrace(page)).toEqual(LOGGED_IN);
   });
 
   it.each([
@@ -115,15 +125,49 @@ describe("registration: answers", () => {
     ["no answer to the follow-up login", { status: 0, message: "Failed to fetch" }, ["注册成功", "网络错误"]],
   ])("%s: registered, but nobody logged in", async (_case, login, toasts) => {
     const page = open({ register: { code: 1, msg: "ok" }, login });
-    fill({ phone: "13900000001", code: "4821", pwd: "pw123456" });
-    tick();
-    tap("注册");
-    await settle();
-    vi.advanceTimersByTime(1500);
-    await settle();
+    await registerThenLogIn();
     vi.advanceTimersByTime(5000);
     expect(page.ui.toastTexts).toEqual(toasts);
     expect(loginTrace(page)).toEqual(LOGGED_OUT);
+  });
+
+  describe("after a failed follow-up login, the frame takes the next 注册", () => {
+    const LOGGED_IN_ANSWER = { code: 1, msg: "登录成功", data: { userinfo: USERINFO } };
+
+    /** Registers 13900000001, whose follow-up login answers `failed`; every later login logs in. */
+    async function registeredNotLoggedIn(failed: Answer) {
+      const page = open({ register: { code: 1, msg: "ok" }, login: [failed, LOGGED_IN_ANSWER] });
+      await registerThenLogIn();
+      return page;
+    }
+
+    it.each([
+      ["a refusal", { code: 0, msg: "密码错误" }],
+      ["a login without a token", { code: 1, msg: "登录成功", data: { userinfo: {} } }],
+      ["no answer", { status: 0, message: "Failed to fetch" }],
+    ])("after %s, the registered number logs in again rather than registering twice", async (_case, failed) => {
+      const page = await registeredNotLoggedIn(failed);
+      tap("注册");
+      tap("注册");
+      await settle();
+      expect(page.backend.to("api/user/register")).toHaveLength(1);
+      expect(page.backend.to("api/user/login")).toEqual([
+        { path: "api/user/login", values: { account: "13900000001", password: "pw123456" } },
+        { path: "api/user/login", values: { account: "13900000001", password: "pw123456" } },
+      ]);
+      vi.advanceTimersByTime(1500);
+      expect(loginTrace(page)).toEqual(LOGGED_IN);
+    });
+
+    it("another number typed in is registered", async () => {
+      const page = await registeredNotLoggedIn({ code: 0, msg: "密码错误" });
+      fill({ phone: "13900000002" });
+      tap("注册");
+      expect(page.backend.to("api/user/register").map((request) => request.values.mobile)).toEqual([
+        "13900000001",
+        "13900000002",
+      ]);
+    });
   });
 
   it("no answer to the registration: 网络错误", async () => {

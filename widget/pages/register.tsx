@@ -25,18 +25,32 @@ export default class Register extends Page<CodeState> {
   /** The registration stays beneath: only the password login comes to the front. */
   back = () => this.api.openFrame("login-pwd");
 
-  /** The SMS and invitation codes go as typed, empty too: the server answers for a missing code. */
-  register = () => {
+  /** The number just registered, while the login that followed has failed: registering it again would be refused. */
+  private registered: string | undefined;
+
+  /**
+   * The SMS and invitation codes go as typed, empty too: the server answers for a missing code.
+   * After a failed follow-up login, a tap with the registered number logs in again instead.
+   */
+  register = this.form.submitHandler(() => {
     const { phone, code, yqcode, pwd } = this.state;
     const { form } = this;
     if (!form.agreed() || !form.filled(phone, "手机号不能为空") || !form.filled(pwd, "密码不能为空")) return;
+    if (phone === this.registered) return form.passwordLogin();
     form.submit(
       "api/user/register",
       { mobile: phone, code, invite_code: yqcode, password: pwd },
-      // The login sends the fields as they stand when it runs.
-      { label: "注册", done: "注册成功", next: () => form.passwordLogin() },
+      {
+        label: "注册",
+        done: "注册成功",
+        // The login sends the fields as they stand when it runs.
+        next: () => {
+          this.registered = phone;
+          form.loginAfterRegistration();
+        },
+      },
     );
-  };
+  });
 
   render() {
     const { form, state } = this;

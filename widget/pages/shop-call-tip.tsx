@@ -1,6 +1,7 @@
 import { Img } from "../../engine/controls/img";
 import { Page } from "../../engine/page";
 import { formAnswered } from "../patterns/form-answer";
+import { createOneSubmit } from "../patterns/one-submit";
 import { isBlank } from "../script/blank";
 import { createMyApi } from "../script/my-api";
 import type { Goods } from "../script/records";
@@ -21,8 +22,8 @@ export default class ShopCallTip extends Page<ShopCallTipState> {
   static override entryLog = "拨打电话弹出询问shop-call-tip";
   override state: ShopCallTipState = { info: {}, image: "", img: TICK_OFF };
   myApi = createMyApi(this.api);
-  /** Set by the first answer: the sheet is closing and sends nothing more. */
-  answered = false;
+  /** Any answer closes the sheet: from then on it sends nothing more. */
+  submitting = createOneSubmit(this.myApi);
 
   override onEnter() {
     if (this.myApi.token() === false) {
@@ -45,9 +46,9 @@ export default class ShopCallTip extends Page<ShopCallTipState> {
 
   grxx = () => this.api.openWin("text", { type: "grxx" });
 
-  getPirce = () => {
+  getPirce = this.submitting.handler(() => {
     const carId: unknown = this.state.info.id;
-    if (isBlank(carId) || this.answered) return;
+    if (isBlank(carId)) return;
     const token = this.myApi.token();
     if (token === false) return;
     if (this.state.img !== TICK_ON) {
@@ -55,14 +56,13 @@ export default class ShopCallTip extends Page<ShopCallTipState> {
       return;
     }
     const values = { token, car_id: String(carId), phone: this.ownMobile() };
-    this.myApi.request("api/index/about", values, {
+    this.submitting.request("api/index/about", values, {
       label: "获取底价",
-      onAnswer: (answer) => {
-        this.answered = true;
-        formAnswered(this.api, answer, { closesOn: "any", close: this.back, closeAfterMs: CLOSE_AFTER_ANSWER_MS });
-      },
+      closesOn: "any",
+      onAnswer: (answer) =>
+        formAnswered(this.api, answer, { closesOn: "any", close: this.back, closeAfterMs: CLOSE_AFTER_ANSWER_MS }),
     });
-  };
+  });
 
   render() {
     const { info, image, img } = this.state;

@@ -179,7 +179,8 @@ describe("shop editing: pictures", () => {
   });
 
   it("kept pictures first, new ones appended in order; deleted ones left out, also all of them", async () => {
-    const page = await openEditor();
+    // refused, so that the editor stays open for the second save
+    const page = await openEditor(SHOP, { code: 0, msg: "店铺名称不能为空" });
     fireEvent.click(screen.getAllByLabelText("删除")[0]);
     const added = await addPicture(page, "new.jpg");
     expect(added).toMatch(/^\/\d{8}\/new\S*\.jpg$/);

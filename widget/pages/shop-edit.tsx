@@ -7,6 +7,7 @@ import { MerchantForm, PICKER_ROW, PickedValue, TypedRow } from "../parts/mercha
 import { PictureList } from "../parts/picture-list";
 import { type AreaPickerFields, areaPickerFields, createAreaPicker } from "../patterns/area-picker";
 import { formAnswered } from "../patterns/form-answer";
+import { createOneSubmit } from "../patterns/one-submit";
 import {
   createPictureLists,
   joinedKept,
@@ -76,6 +77,7 @@ export default class JiaMeng extends Page<ShopEditState> {
     endtimeValue: [17, 30],
   };
   myApi = createMyApi(this.api);
+  submitting = createOneSubmit(this.myApi);
   area = createAreaPicker(this, this.api, this.myApi, { shownIn: "city" });
   pictures = createPictureLists(
     this.api,
@@ -123,7 +125,7 @@ export default class JiaMeng extends Page<ShopEditState> {
     >;
   }
 
-  sub = () => {
+  sub = this.submitting.handler(() => {
     const { info } = this.state;
     if (
       !passesChecks(
@@ -134,11 +136,12 @@ export default class JiaMeng extends Page<ShopEditState> {
       return;
     const record = this.savedRecord();
     this.api.log(JSON.stringify(record));
-    this.myApi.request(
+    this.submitting.request(
       "api/shop/edit",
       { ...record, token: this.myApi.token() },
       {
         label: "编辑店铺",
+        closesOn: "success",
         onAnswer: (answer) =>
           formAnswered(this.api, answer, {
             closesOn: "success",
@@ -147,7 +150,7 @@ export default class JiaMeng extends Page<ShopEditState> {
           }),
       },
     );
-  };
+  });
 
   /** A time row: the two-column picker over it, opening at `position`; the row shows the record's time. */
   private renderTimeRow(

@@ -5,6 +5,7 @@ import { sendEvent } from "../script/app-events";
 import type { MyApi } from "../script/my-api";
 import { type Envelope, isSuccess, messageOf, type UserInfo } from "../script/records";
 import { FORM_CLOSE_MS } from "./form-answer";
+import { createOneSubmit, type OneSubmit } from "./one-submit";
 
 export const UNTICKED = "../icon/null.png";
 export const TICKED = "../icon/select.png";
@@ -40,6 +41,12 @@ export function loginRecord(answer: Envelope): UserInfo | undefined {
   return typeof info.token === "string" && info.token !== "" ? (info as UserInfo) : undefined;
 }
 
+/** Whether a login answer logs the user in, which closes the login window: a success that holds a token. */
+export const logsIn = (answer: Envelope): boolean => isSuccess(answer) && loginRecord(answer) !== undefined;
+
+/** How a login answer is shown: "write" shows the `msg` whatever the code, "read" only on failure. */
+export type LoginStyle = "write" | "read";
+
 /** A text field's input event. */
 export type Input = { currentTarget: HTMLInputElement };
 
@@ -64,6 +71,16 @@ export function createAccountForm(host: AccountHost, api: PageContext, myApi: My
   };
   const noAnswer = () => say(NO_ANSWER);
   const flip = (icon: string) => (icon === UNTICKED ? TICKED : UNTICKED);
+  const submitting = createOneSubmit(myApi);
+  const passwordValues = () => ({ account: host.state.phone, password: host.state.pwd });
+  const sendLogin = (send: OneSubmit["request"], path: string, values: FormValues, label: string, style: LoginStyle) =>
+    send(path, values, {
+      label,
+      errorLabel: "",
+      closesOn: logsIn,
+      onAnswer: (answer) => form.logIn(answer, style),
+      onNoAnswer: noAnswer,
+    });
 
   const form = {
     say,
@@ -81,21 +98,21 @@ export function createAccountForm(host: AccountHost, api: PageContext, myApi: My
     /** A field that must not be empty; false after its toast. */
     filled: (value: string, msg: string): boolean => (value === "" ? refuse(msg) : true),
 
+    /** A login request of the frame's form, sent unless the form is shut; only a login that fails reopens it. */
+    login: (path: string, values: FormValues, label: string, style: LoginStyle) =>
+      sendLogin(submitting.request, path, values, label, style),
+
     /** `api/user/login` with the phone and password as they stand; the `msg` first, whatever the code. */
-    passwordLogin() {
-      const { phone, pwd } = host.state;
-      myApi.request(
-        "api/user/login",
-        { account: phone, password: pwd },
-        { label: "登录", errorLabel: "", onAnswer: (answer) => form.logIn(answer, "write"), onNoAnswer: noAnswer },
-      );
-    },
+    passwordLogin: () => form.login("api/user/login", passwordValues(), "登录", "write"),
+
+    /** The same login after the registration's success, which left the form shut: a failed login reopens it. */
+    loginAfterRegistration: () => sendLogin(submitting.followUp, "api/user/login", passwordValues(), "登录", "write"),
 
     /**
      * A login answer in its form: "write" shows the `msg` whatever the code, "read" only on failure.
      * A success without a user record and token is a failure too: nothing is stored or closed.
      */
-    logIn(answer: Envelope, style: "write" | "read") {
+    logIn(answer: Envelope, style: LoginStyle) {
       const msg = messageOf(answer);
       if (style === "write") say(msg);
       if (!isSuccess(answer)) {
@@ -113,14 +130,21 @@ export function createAccountForm(host: AccountHost, api: PageContext, myApi: My
       api.setTimeout(() => api.closeWin(), FORM_CLOSE_MS);
     },
 
+    /** The frame's submit handler: it does nothing while the frame's form is in flight or has succeeded. */
+    submitHandler: submitting.handler,
+
+    /** A success done without closing the frame, which stays beneath the others: its form takes submits again. */
+    reopen: submitting.reopen,
+
     /**
      * Sends a frame's form: a failing answer shows its `msg`; a success shows `done`, then runs
      * `next` FORM_CLOSE_MS later; no answer shows "网络错误".
      */
     submit(path: string, values: FormValues, request: { label: string; done: string; next: () => void }) {
-      myApi.request(path, values, {
+      submitting.request(path, values, {
         label: request.label,
         errorLabel: "",
+        closesOn: "success",
         onAnswer: (answer) => {
           if (!isSuccess(answer)) return form.sayMsg(answer);
           say(request.done);

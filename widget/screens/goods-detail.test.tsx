@@ -9,6 +9,7 @@ import CarInfoNew from "../pages/car-info-new";
 import CarInfoWeiXiu from "../pages/car-info-wei-xiu";
 import { createTestEngine, mountPage } from "../testing/engine";
 import { FAVOURITE_OFF, FAVOURITE_ON } from "./goods-detail";
+import styles from "./goods-detail.module.css";
 
 const IMG = TEST_SETTINGS.imgurl;
 const BUYER = { id: 7, token: "tok-7", mobile: "13800000000" };
@@ -166,6 +167,25 @@ describe("the three detail screens", () => {
     expect(page.view.container.querySelector('img[src="../icon/moren.png"]')).toBeTruthy();
     expect(dots(page)).toHaveLength(0);
     expect(page.view.container.querySelectorAll("section img")).toHaveLength(0);
+  });
+
+  it("a description with markup is drawn as rich text, its lines left to the markup", async () => {
+    await openDetail("car-info");
+    const description = screen.getByText("车辆描述").nextElementSibling as HTMLElement;
+    expect(description.querySelector("b")?.textContent).toBe("精品");
+    expect(description.classList.contains(styles.typedLines)).toBe(false);
+  });
+
+  it.each([
+    ["plain lines", "车况精品\n无事故\n\n一手车"],
+    ["entities among the lines, kept as typed", "第一行\n&lt;img src=x onerror=steal()&gt; &amp;"],
+  ])("a description of %s is drawn as that text, line breaks and all", async (_case, content) => {
+    const page = await openDetail("car-info", { code: 1, data: { ...LISTING, content } });
+    const description = screen.getByText("车辆描述").nextElementSibling as HTMLElement;
+    expect(description.textContent).toBe(content);
+    expect(description.children).toHaveLength(0);
+    expect(description.classList.contains(styles.typedLines)).toBe(true);
+    expect(page.view.container.querySelectorAll("section img")).toHaveLength(3);
   });
 
   it("car-info shows 1970-01-01 for a listing without a registration date", async () => {

@@ -1,6 +1,6 @@
 import { Carousel } from "../../engine/controls/carousel";
 import { Img } from "../../engine/controls/img";
-import { RichText } from "../../engine/controls/rich-text";
+import { holdsMarkup, RichText } from "../../engine/controls/rich-text";
 import { ScrollView } from "../../engine/controls/scroll-view";
 import { Page, type PageProps } from "../../engine/page";
 import { Header } from "../parts/header";
@@ -149,7 +149,12 @@ abstract class GoodsDetail extends Page<GoodsDetailState> {
           </section>
           <section class={styles.description}>
             <h3 class={styles.heading}>车辆描述</h3>
-            <RichText class={styles.content} nodes={info.content} />
+            {holdsMarkup(info.content ?? "") ? (
+              <RichText class={styles.content} nodes={info.content} />
+            ) : (
+              // Typed as plain text in the editors: drawn as text, with the lines it was typed on.
+              <div class={`${styles.content} ${styles.typedLines}`}>{info.content}</div>
+            )}
             {pic.map((src, index) => (
               <Img key={`${index}-${src}`} class={styles.detailPicture} src={src} />
             ))}

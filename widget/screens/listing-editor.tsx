@@ -7,6 +7,7 @@ import { Header } from "../parts/header";
 import { PICKER_ROW, PickedValue, TAPPED_ROW, TypedRow } from "../parts/merchant-form";
 import { PictureList } from "../parts/picture-list";
 import { failureShown, formAnswered } from "../patterns/form-answer";
+import { createOneSubmit } from "../patterns/one-submit";
 import { createPictureLists, type PictureListField, type PictureLists } from "../patterns/picture-list";
 import { passesChecks } from "../patterns/required-checks";
 import { listenTo, sendEvent } from "../script/app-events";
@@ -37,10 +38,10 @@ const NEW_CAR_DEALER = 1;
  */
 abstract class ListingEditor extends Page<ListingEditorState> {
   myApi = createMyApi(this.api);
+  /** A second tap while the window closes would publish the listing twice. */
+  submitting = createOneSubmit(this.myApi);
   /** The picture lists with their uploads, set up once by the entry. */
   pictures?: PictureLists;
-  /** Set once a publish or save has succeeded: the window is closing and the button does nothing. */
-  private saved = false;
 
   constructor(
     props: PageProps,
@@ -98,20 +99,22 @@ abstract class ListingEditor extends Page<ListingEditorState> {
 
   back = () => this.api.closeWin();
 
-  sub = () => {
-    // A second tap while the window closes would publish the listing twice.
-    if (this.saved || !passesChecks(this.api, formChecks(this.state, this.variant))) return;
+  sub = this.submitting.handler(() => {
+    if (!passesChecks(this.api, formChecks(this.state, this.variant))) return;
     const values = sentValues(this.state, this.variant, { city: this.myApi.getCity(), token: this.myApi.token() });
     this.api.log(redactedJson(values));
-    this.myApi.post(savePath(this.variant), values, this.saveAnswered);
-  };
+    this.submitting.request(savePath(this.variant), values, {
+      label: "",
+      closesOn: "success",
+      onAnswer: this.saveAnswered,
+    });
+  });
 
   private saveAnswered = (answer: Envelope) =>
     formAnswered(this.api, answer, {
       closesOn: "success",
       close: this.back,
       onSuccess: () => {
-        this.saved = true;
         if (this.variant.mode === "publish") sendEvent(this.api, "meChange");
       },
     });
