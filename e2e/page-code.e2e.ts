@@ -1,0 +1,73 @@
+import type { Page } from "playwright-core";
+import { afterEach, describe, expect, it } from "vitest";
+import { type AppRun, settled, startApp, topWindow } from "./harness";
+
+let run: AppRun | undefined;
+afterEach(async () => {
+  await run?.close();
+  run = undefined;
+});
+
+const codeToast = (page: Page) => page.getByRole("status").getByText("网络错误", { exact: true });
+const tab = (page: Page, label: string) => page.locator(".qv-tab-bar .qv-tab", { hasText: label });
+const RECOMMENDED_ROW = '[data-tab="index"] [data-section="推荐车源"] [data-goods]';
+
+/** The app on its home page, located and loaded. */
+async function openHome() {
+  run = await startApp({ consent: true });
+  const { page, url } = run;
+  await page.goto(url);
+  await page.locator('[data-tab="index"]').getByText("宿州市", { exact: true }).waitFor();
+  await page.locator(RECOMMENDED_ROW).first().waitFor();
+  await settled(page);
+  return run;
+}
+
+/** The user is where they were: the home page shown in front, 首页 chosen, no window over it. */
+async function stillHome(page: Page) {
+  await expect(page.locator('[data-tab="index"]').isVisible()).resolves.toBe(true);
+  await expect(tab(page, "首页").getAttribute("class")).resolves.toContain("qv-tab-active");
+  await expect(
+    page.locator("[data-window]").evaluateAll((nodes) => nodes.map((node) => node.getAttribute("data-window"))),
+  ).resolves.toEqual(["root"]);
+}
+
+describe("a page whose code does not come says so, leaves the user where they were, and loads at the next try", () => {
+  it("offline, 二手车 stays on the home page with 网络错误; back online the same tap shows the used cars", async () => {
+    const { page, context } = await openHome();
+    await context.setOffline(true);
+    await tab(page, "二手车").tap();
+    await codeToast(page).waitFor();
+    await stillHome(page);
+    // The tab bar still answers: 首页 again is no trouble.
+    await tab(page, "首页").tap();
+    await stillHome(page);
+    await context.setOffline(false);
+    await tab(page, "二手车").tap();
+    await page.locator('[data-tab="car"] [data-goods]').first().waitFor();
+    await expect(page.locator('[data-tab="index"]').isVisible()).resolves.toBe(false);
+  });
+
+  it.each([
+    { case: "the chunk's request drops", keepsFailure: false },
+    // As a browser that keeps a failed import of an address: the plain address fails from then on.
+    { case: "the chunk's plain address keeps failing", keepsFailure: true },
+  ])("a listing detail opened when $case: no window, 网络错误; the next tap opens it", async ({ keepsFailure }) => {
+    const { page } = await openHome();
+    let dropping = true;
+    await page.route(/\/assets\/car-info-[\w-]{8}\.js(\?.*)?$/, (route) => {
+      const plain = !new URL(route.request().url()).search;
+      return dropping || (keepsFailure && plain) ? route.abort() : route.continue();
+    });
+    // The detail's code may have come already while the home page was idle: a fresh start has not got it.
+    await page.reload();
+    await page.locator(RECOMMENDED_ROW).first().waitFor();
+    await settled(page);
+    await page.locator(RECOMMENDED_ROW).first().tap();
+    await codeToast(page).waitFor();
+    await stillHome(page);
+    dropping = false;
+    await page.locator(RECOMMENDED_ROW).first().tap();
+    await topWindow(page, "car-info").getByText("车辆描述").waitFor();
+  });
+});

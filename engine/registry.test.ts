@@ -1,0 +1,31 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import type { PageClass } from "./page";
+import { createPageRegistry } from "./registry";
+
+const Built = class {} as unknown as PageClass;
+const failed = () => Promise.reject(new TypeError("Failed to fetch dynamically imported module"));
+
+describe("a page whose code failed to load", () => {
+  it("is fetched again under an address of its own while the browser keeps failing the plain import", async () => {
+    const fetched: string[] = [];
+    let online = false;
+    const registry = createPageRegistry(
+      { "./pages/car.tsx": failed },
+      {},
+      {
+        chunkUrls: { "./pages/car.tsx": "/assets/car-AbC123_-.js" },
+        importUrl: async (url) => {
+          fetched.push(url);
+          if (!online) throw new TypeError("Failed to fetch dynamically imported module");
+          return { default: Built };
+        },
+      },
+    );
+    await expect(registry.load("car")).rejects.toThrow("Failed to fetch");
+    online = true;
+    await expect(registry.load("car")).resolves.toBe(Built);
+    expect(fetched).toEqual(["/assets/car-AbC123_-.js?retry=1", "/assets/car-AbC123_-.js?retry=2"]);
+    expect(registry.loaded("car")).toBe(Built);
+  });
+});
