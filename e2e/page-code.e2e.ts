@@ -1,6 +1,8 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import { type AppRun, settled, startApp, topWindow } from "./harness";
+import { DEMO_USER_MOBILE } from "../server/seed/facts";
+import { type AppRun, settled, startApp, startLoggedIn, topWindow } from "./harness";
+import { centre } from "./me-steps";
 
 let run: AppRun | undefined;
 afterEach(async () => {
@@ -23,14 +25,15 @@ async function openHome() {
   return run;
 }
 
-/** The user is where they were: the home page shown in front, 首页 chosen, no window over it. */
-async function stillHome(page: Page) {
-  await expect(page.locator('[data-tab="index"]').isVisible()).resolves.toBe(true);
-  await expect(tab(page, "首页").getAttribute("class")).resolves.toContain("qv-tab-active");
+/** The user is where they were: that tab shown in front and chosen, no window over it. */
+async function stillOn(page: Page, tabPage: string, label: string) {
+  await expect(page.locator(`[data-tab="${tabPage}"]`).isVisible()).resolves.toBe(true);
+  await expect(tab(page, label).getAttribute("class")).resolves.toContain("qv-tab-active");
   await expect(
     page.locator("[data-window]").evaluateAll((nodes) => nodes.map((node) => node.getAttribute("data-window"))),
   ).resolves.toEqual(["root"]);
 }
+const stillHome = (page: Page) => stillOn(page, "index", "首页");
 
 describe("a page whose code does not come says so, leaves the user where they were, and loads at the next try", () => {
   it("offline, 二手车 stays on the home page with 网络错误; back online the same tap shows the used cars", async () => {
@@ -46,6 +49,22 @@ describe("a page whose code does not come says so, leaves the user where they we
     await tab(page, "二手车").tap();
     await page.locator('[data-tab="car"] [data-goods]').first().waitFor();
     await expect(page.locator('[data-tab="index"]').isVisible()).resolves.toBe(false);
+  });
+
+  it("offline, 设置 in 我的 opens no window, with 网络错误; back online the same tap opens it", async () => {
+    run = await startLoggedIn(DEMO_USER_MOBILE);
+    const { page, context, url } = run;
+    await page.goto(url);
+    await tab(page, "我的").tap();
+    await centre(page).getByText(DEMO_USER_MOBILE).waitFor();
+    await settled(page);
+    await context.setOffline(true);
+    await centre(page).getByAltText("设置").tap();
+    await codeToast(page).waitFor();
+    await stillOn(page, "me", "我的");
+    await context.setOffline(false);
+    await centre(page).getByAltText("设置").tap();
+    await topWindow(page, "me-set").getByText("退出登录").waitFor();
   });
 
   it.each([
