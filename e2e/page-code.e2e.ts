@@ -67,26 +67,36 @@ describe("a page whose code does not come says so, leaves the user where they we
     await topWindow(page, "me-set").getByText("退出登录").waitFor();
   });
 
+  const CHUNK = /\/assets\/car-info-[\w-]{8}\.js(\?.*)?$/;
+  const STYLES = /\/assets\/goods-detail-[\w-]{8}\.css$/;
   it.each([
-    { case: "the chunk's request drops", keepsFailure: false },
+    { case: "the chunk's request drops", drops: CHUNK, keepsFailure: false },
     // As a browser that keeps a failed import of an address: the plain address fails from then on.
-    { case: "the chunk's plain address keeps failing", keepsFailure: true },
-  ])("a listing detail opened when $case: no window, 网络错误; the next tap opens it", async ({ keepsFailure }) => {
-    const { page } = await openHome();
-    let dropping = true;
-    await page.route(/\/assets\/car-info-[\w-]{8}\.js(\?.*)?$/, (route) => {
-      const plain = !new URL(route.request().url()).search;
-      return dropping || (keepsFailure && plain) ? route.abort() : route.continue();
-    });
-    // The detail's code may have come already while the home page was idle: a fresh start has not got it.
-    await page.reload();
-    await page.locator(RECOMMENDED_ROW).first().waitFor();
-    await settled(page);
-    await page.locator(RECOMMENDED_ROW).first().tap();
-    await codeToast(page).waitFor();
-    await stillHome(page);
-    dropping = false;
-    await page.locator(RECOMMENDED_ROW).first().tap();
-    await topWindow(page, "car-info").getByText("车辆描述").waitFor();
-  });
+    { case: "the chunk's plain address keeps failing", drops: CHUNK, keepsFailure: true },
+    { case: "its styles' request drops", drops: STYLES, keepsFailure: false },
+  ])(
+    "a listing detail opened when $case: no window, 网络错误; the next tap opens it",
+    async ({ drops, keepsFailure }) => {
+      const { page } = await openHome();
+      let dropping = true;
+      await page.route(drops, (route) => {
+        const plain = !new URL(route.request().url()).search;
+        return dropping || (keepsFailure && plain) ? route.abort() : route.continue();
+      });
+      // The detail's code may have come already while the home page was idle: a fresh start has not got it.
+      await page.reload();
+      await page.locator(RECOMMENDED_ROW).first().waitFor();
+      await settled(page);
+      await page.locator(RECOMMENDED_ROW).first().tap();
+      await codeToast(page).waitFor();
+      await stillHome(page);
+      dropping = false;
+      await page.locator(RECOMMENDED_ROW).first().tap();
+      await topWindow(page, "car-info").getByText("车辆描述").waitFor();
+      const styled = page.evaluate(() =>
+        [...document.styleSheets].some((sheet) => sheet.href?.includes("/goods-detail-")),
+      );
+      await expect(styled).resolves.toBe(true);
+    },
+  );
 });

@@ -28,4 +28,28 @@ describe("a page whose code failed to load", () => {
     expect(fetched).toEqual(["/assets/car-AbC123_-.js?retry=1", "/assets/car-AbC123_-.js?retry=2"]);
     expect(registry.loaded("car")).toBe(Built);
   });
+
+  it("whose styles did not come is loaded again by its own loader, which brings them, not by its address alone", async () => {
+    const fetched: string[] = [];
+    let tries = 0;
+    const registry = createPageRegistry(
+      {
+        "./pages/car.tsx": async () => {
+          if (++tries === 1) throw new Error("Unable to preload CSS for /assets/car-x.css");
+          return { default: Built };
+        },
+      },
+      {},
+      {
+        chunkUrls: { "./pages/car.tsx": "/assets/car-AbC123_-.js" },
+        importUrl: async (url) => {
+          fetched.push(url);
+          return { default: Built };
+        },
+      },
+    );
+    await expect(registry.load("car")).rejects.toThrow("Unable to preload CSS");
+    await expect(registry.load("car")).resolves.toBe(Built);
+    expect({ tries, fetched }).toEqual({ tries: 2, fetched: [] });
+  });
 });
