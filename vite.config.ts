@@ -1,9 +1,18 @@
 import preact from "@preact/preset-vite";
 import { defineConfig } from "vite";
+import { pageChunkUrls } from "./build/page-chunk-urls";
 import { appCodeInHead, clientSettings, earlyEntry, packageFolders, prerenderedFirstScreen } from "./build/plugins";
 
 export default defineConfig({
-  plugins: [preact(), packageFolders(), clientSettings(), earlyEntry(), appCodeInHead(), prerenderedFirstScreen()],
+  plugins: [
+    preact(),
+    packageFolders(),
+    clientSettings(),
+    earlyEntry(),
+    appCodeInHead(),
+    prerenderedFirstScreen(),
+    pageChunkUrls(),
+  ],
   publicDir: false,
   build: { target: "es2022", outDir: "dist", emptyOutDir: true },
   server: {

@@ -9,6 +9,7 @@ import preact from "@preact/preset-vite";
 import { build, loadEnv, type Plugin, type Rollup } from "vite";
 import { CLIENT_SETTINGS } from "../common/settings";
 import { templateElement } from "../engine/web/early/drawing";
+import { pageChunkUrls } from "./page-chunk-urls";
 
 /** The package's picture and data folders are served and shipped as they are, at /icon, /image, /res and /launch. */
 const PACKAGE_FOLDERS = ["icon", "image", "res", "launch"];
@@ -168,7 +169,7 @@ export function prerenderedFirstScreen(): Plugin {
           configFile: false,
           mode,
           logLevel: "warn",
-          plugins: [preact(), clientSettings()],
+          plugins: [preact(), clientSettings(), pageChunkUrls()],
           ssr: { noExternal: true },
           build: { ssr: resolve("widget/early/prerender.tsx"), outDir: scratch, emptyOutDir: true, target: "node20" },
         });

@@ -2,6 +2,7 @@ import { type Browser, type BrowserContext, chromium, type Locator, type Page } 
 import { storeToken } from "../server/auth";
 import { startStandIn } from "../server/testing/stand-in";
 import { CHROMIUM_ARGS, findChromium } from "./chromium";
+import { watchPageErrors } from "./page-errors";
 
 export const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 };
 
@@ -13,6 +14,12 @@ export interface AppRun {
   standIn: Awaited<ReturnType<typeof startStandIn>>;
   /** Storage prepared so that the app starts past the privacy page. */
   consent(): Promise<void>;
+  /**
+   * Allows the uncaught page errors whose message matches, for a test that provokes them; resolves
+   * with the first once it has come. Any other uncaught page error fails the run when it closes.
+   */
+  expectPageError(message: RegExp): Promise<Error>;
+  /** Ends the browser and the stand-in; fails with every page error that the test did not expect. */
   close(): Promise<void>;
 }
 
@@ -41,12 +48,15 @@ export async function startApp(options: StartOptions = {}): Promise<AppRun> {
   if (options.consent) prepared["quorvane-engine:privacy-consent"] = "1";
   for (const [key, value] of Object.entries(options.storage ?? {})) prepared[`quorvane:${key}`] = value;
   await context.addInitScript((entries: Record<string, string>) => {
+    // A new tab's first blank document has no storage of its own.
+    if (location.protocol === "about:") return;
     if (sessionStorage.getItem("qv-prepared")) return;
     sessionStorage.setItem("qv-prepared", "1");
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, prepared);
+  const pageErrors = watchPageErrors(context);
   const page = await context.newPage();
-  page.on("pageerror", (error) => console.error("page error:", error.message));
+  let closed = false;
   return {
     url: standIn.url,
     browser,
@@ -54,9 +64,17 @@ export async function startApp(options: StartOptions = {}): Promise<AppRun> {
     page,
     standIn,
     consent: () => page.evaluate(() => localStorage.setItem("quorvane-engine:privacy-consent", "1")),
+    expectPageError: (message) => pageErrors.expect(message),
     async close() {
-      await browser.close();
-      await standIn.close();
+      // Once: an afterEach that comes again after a failed check has nothing left to end.
+      if (closed) return;
+      closed = true;
+      try {
+        await browser.close();
+      } finally {
+        await standIn.close();
+      }
+      pageErrors.check();
     },
   };
 }
@@ -91,6 +109,7 @@ export async function logIn(run: AppRun, mobile: string, token = `e2e-token-${mo
     "quorvane:userInfo": JSON.stringify({ id: user.id, mobile: user.mobile, token }),
   };
   await run.context.addInitScript((entries: Record<string, string>) => {
+    if (location.protocol === "about:") return;
     for (const [key, value] of Object.entries(entries))
       if (!localStorage.getItem(key)) localStorage.setItem(key, value);
   }, login);

@@ -61,6 +61,9 @@ describe("start-up road", () => {
     });
     // The app's code never arrives: what shows is the page's own markup and its early script.
     await page.route(/\/assets\/start-[^/]+\.js$/, (route) => route.abort());
+    const codeMissing = run.expectPageError(
+      /^Failed to fetch dynamically imported module: .*\/assets\/start-[^/]+\.js$/,
+    );
     await page.goto(url);
     await page.locator(RECOMMENDED_ROWS).first().waitFor();
     const names = await rowNames(page);
@@ -68,6 +71,7 @@ describe("start-up road", () => {
     for (const name of names) expect(name).toMatch(/品牌：.*\d万$/);
     await expect(page.locator(".qv-tab-bar").count()).resolves.toBe(1);
     await expect(page.evaluate(() => (window as unknown as { violations: string[] }).violations)).resolves.toEqual([]);
+    await codeMissing;
   });
 
   it("the app takes those rows over without a frame that lacks them, and they open their detail", async () => {

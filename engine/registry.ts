@@ -10,6 +10,32 @@ export interface PageRegistry {
 
 type ModuleLoader = () => Promise<unknown>;
 
+/** Where a built page's code is fetched again from when its loader fails. */
+export interface ChunkRetry {
+  /** The address of each module's built chunk, by the same paths as the loaders. */
+  chunkUrls: Record<string, string>;
+  /** Imports a module by its address. */
+  importUrl?: (url: string) => Promise<unknown>;
+}
+
+const importUrl = (url: string) => import(/* @vite-ignore */ url);
+
+/**
+ * A loader that, when the plain import fails to fetch, imports the chunk once more under an address of
+ * its own: a browser may keep a failed import of an address and fail it again without fetching. Only
+ * a failed fetch (a TypeError) is retried so: the loader's own failures, its styles not come say, would
+ * leave the page without them, and its next call tries them again.
+ */
+function retrying(loader: ModuleLoader, url: string | undefined, retry: ChunkRetry | undefined): ModuleLoader {
+  if (!url || !retry) return loader;
+  const load = retry.importUrl ?? importUrl;
+  let tries = 0;
+  return () =>
+    loader().catch((error: unknown) =>
+      error instanceof TypeError ? load(`${url}?retry=${++tries}`) : Promise.reject(error),
+    );
+}
+
 /**
  * A registry from a map of module paths to loaders (as a bundler's glob import gives them):
  * "./pages/car-info.tsx" and "./pages/privacy/privacy.tsx" are the pages "car-info" and "privacy".
@@ -18,11 +44,12 @@ type ModuleLoader = () => Promise<unknown>;
 export function createPageRegistry(
   modules: Record<string, ModuleLoader>,
   bundled: Record<string, PageClass> = {},
+  retry?: ChunkRetry,
 ): PageRegistry {
   const loaders = new Map<string, ModuleLoader>();
   for (const [path, loader] of Object.entries(modules)) {
     const name = path.replace(/^.*\//, "").replace(/\.tsx?$/, "");
-    loaders.set(name, loader);
+    loaders.set(name, retrying(loader, retry?.chunkUrls[path], retry));
   }
   const ready = new Map<string, PageClass>(Object.entries(bundled));
   const loading = new Map<string, Promise<PageClass>>();

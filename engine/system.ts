@@ -21,6 +21,6 @@ export interface SystemInfo {
   safeArea(): SafeArea;
   /** Status-bar style; a browser has no status bar, so there it does nothing. */
   setStatusBarStyle(style: "dark" | "light"): void;
-  /** Ends the app. */
+  /** Ends the app; a browser, which keeps the tab, is left a way to launch it afresh. */
   closeApp(): void;
 }

@@ -1,3 +1,4 @@
+import chunkUrls from "virtual:page-chunk-urls";
 import { createPageRegistry } from "../engine/registry";
 import IndexHome from "./pages/index";
 
@@ -9,4 +10,5 @@ import IndexHome from "./pages/index";
 export const pageRegistry = createPageRegistry(
   import.meta.glob(["./pages/**/*.tsx", "!./pages/**/*.test.tsx", "!./pages/**/_*.tsx", "!./pages/index.tsx"]),
   { index: IndexHome },
+  { chunkUrls },
 );

@@ -72,6 +72,24 @@ describe("engine start", () => {
   });
 });
 
+describe("the closed app", () => {
+  it("leaves its name and 重新打开, which launches again from the address it started at", async () => {
+    history.replaceState(null, "", "/?system=ios");
+    const root = document.createElement("div");
+    document.body.append(root);
+    roots.push(root);
+    const services = boot(app(), root);
+    history.replaceState(null, "", "/?open=text");
+    const relaunch = vi.spyOn(window.location, "replace").mockImplementation(() => {});
+    vi.spyOn(window, "close").mockImplementation(() => {});
+    services.system.closeApp();
+    expect(root.querySelector(".qv-closed p")?.textContent).toBe("Quorvane 已关闭");
+    expect(root.querySelector("[data-window]")).toBeNull();
+    root.querySelector<HTMLButtonElement>(".qv-closed button")?.click();
+    expect(relaunch.mock.calls).toEqual([[`${location.origin}/?system=ios`]]);
+  });
+});
+
 describe("engine start over the first screen drawn at build time", () => {
   const twoTabs = (): AppPackage => ({
     ...app("custom"),

@@ -3,6 +3,7 @@ import type { TabConfig } from "../controls/tab-host";
 import type { PageRegistry } from "../registry";
 import type { Settings } from "../settings";
 import type { SystemType } from "../system";
+import { showClosedApp } from "./closed-app";
 import { applyDeferredStyles } from "./early/deferred-styles";
 import { dropUnclaimed, EARLY_ANSWER_WAIT_MS, earlyAnswersIn } from "./early/requests";
 import { TOP_LEVEL_PAGE, WebPageHost } from "./host-model";
@@ -41,17 +42,16 @@ function chosenSystemType(): SystemType {
   return setting === "ios" ? "ios" : "android";
 }
 
-function closeApp(root: HTMLElement, name: string) {
+/** Ends the app in this document; opening it again is a new launch from the address it started at. */
+function closeApp(root: HTMLElement, name: string, startAddress: string) {
   render(null, root);
-  const notice = document.createElement("div");
-  notice.className = "qv-closed";
-  notice.textContent = `${name} 已关闭`;
-  root.replaceChildren(notice);
+  showClosedApp(root, name, () => location.replace(startAddress));
   window.close();
 }
 
 /** Starts the engine in this document and presents the app. */
 export function boot(app: AppPackage, root: HTMLElement) {
+  const startAddress = location.href;
   const host = new WebPageHost(app.registry, (line) => consoleLogger.warn(line));
   const presentTopLevel = () => {
     host.openWin({ name: ROOT_WINDOW, page: TOP_LEVEL_PAGE });
@@ -64,7 +64,7 @@ export function boot(app: AppPackage, root: HTMLElement) {
     storagePrefix: app.storagePrefix,
     consentKey: app.consentKey,
     onConsent: presentTopLevel,
-    closeApp: () => closeApp(root, app.name),
+    closeApp: () => closeApp(root, app.name, startAddress),
   });
   host.services = services;
   const consentFirst = asksConsent(app.preferences.privacyPromptMode, services.privacy.isGranted());

@@ -239,6 +239,14 @@ export class WebPageHost implements PageHost {
     this.changed();
   }
 
+  /** A member whose page's code did not come is created again the next time it is shown. */
+  forgetFrameGroupMember(winName: string, name: string, member: number) {
+    const frame = this.group(winName, name);
+    if (!frame?.group?.created[member]) return;
+    frame.group = { ...frame.group, created: frame.group.created.map((made, index) => made && index !== member) };
+    this.changed();
+  }
+
   /** The user swiped the group to `index`: the page hears it when the frame shown changed. */
   swipedFrameGroup(winName: string, name: string, index: number) {
     const frame = this.group(winName, name);

@@ -1,6 +1,8 @@
 import { act, render } from "@testing-library/preact";
 import { render as draw } from "preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { EmbeddedFrame } from "../controls/embedded-frame";
+import { TabHost } from "../controls/tab-host";
 import { createTestEngine, settle } from "../doubles/test-engine";
 import type { PageHost, PageParam } from "../host";
 import { Page, type PageClass } from "../page";
@@ -48,10 +50,10 @@ function registryOf(names: string[]): PageRegistry {
   };
 }
 
-async function setup(pages = ["a", "b", "f1", "f2"]) {
+async function setup(pages = ["a", "b", "f1", "f2"], registry = registryOf(pages)) {
   const engine = createTestEngine();
   const warnings: string[] = [];
-  const host = new WebPageHost(registryOf(pages), (line) => warnings.push(line));
+  const host = new WebPageHost(registry, (line) => warnings.push(line));
   host.services = { ...engine.services, host: host as PageHost };
   const view = render(<HostView host={host} topLevel={() => <div>top</div>} />);
   const open = async (run: () => void) => {
@@ -281,5 +283,94 @@ describe("web page host", () => {
     await settle(10);
     expect(draws).toBe(2);
     draw(null, root);
+  });
+});
+
+/** A page that embeds the page "f1". */
+class Embedding extends Page<Record<string, never>> {
+  override state = {};
+  render() {
+    return <EmbeddedFrame name="f1" />;
+  }
+}
+
+/** Pages whose code fails to load while they are `offline`, as when the network drops. */
+function patchyRegistry(offline: Set<string>) {
+  const loader = (name: string, type: unknown) => async () => {
+    if (offline.has(name)) throw new Error("Failed to fetch dynamically imported module");
+    return { default: type };
+  };
+  return createPageRegistry({
+    "./pages/a.tsx": loader("a", Probe),
+    "./pages/b.tsx": loader("b", Probe),
+    "./pages/e.tsx": loader("e", Embedding),
+    "./pages/f1.tsx": loader("f1", Probe),
+    "./pages/f2.tsx": loader("f2", Probe),
+  });
+}
+
+describe("a page whose code does not come", () => {
+  const group = { name: "g", frames: [{ name: "f2" }, { name: "f1" }] };
+  it.each([
+    { place: "a window", offline: "b", show: (host: WebPageHost) => host.openWin({ name: "b" }) },
+    { place: "a frame", offline: "f1", show: (host: WebPageHost) => host.openFrame("a", { name: "f1" }) },
+    {
+      place: "a window whose page embeds it",
+      offline: "f1",
+      show: (host: WebPageHost) => host.openWin({ name: "e" }),
+    },
+    {
+      place: "a frame group's member",
+      offline: "f1",
+      // Shown again: the group stays open and moves to the member once more.
+      show: (host: WebPageHost) =>
+        host.windows[0]?.frames.length
+          ? host.setFrameGroupIndex("a", "g", 1)
+          : host.openFrameGroup("a", { ...group, index: 1 }, () => {}),
+    },
+  ])("in $place: 网络错误, the place gives way, and the next opening loads it", async ({ offline, show }) => {
+    const down = new Set([offline]);
+    const { host, open, view, engine } = await setup([], patchyRegistry(down));
+    await open(() => host.openWin({ name: "a" }));
+    const shown = () =>
+      [...view.container.querySelectorAll("[data-probe]")].map((node) => node.getAttribute("data-probe"));
+    await open(() => show(host));
+    await vi.waitFor(() => expect(engine.ui.toastTexts).toEqual(["网络错误"]));
+    expect(host.windows.map((win) => win.name)).toEqual(["a"]);
+    expect(shown()).toEqual(["a"]);
+    down.clear();
+    await open(() => show(host));
+    await vi.waitFor(() => expect(shown()).toContain(offline));
+    expect(engine.ui.toastTexts).toEqual(["网络错误"]);
+  });
+
+  it("in a tab: 网络错误, the tab shown before stays, and the next tap loads it", async () => {
+    const down = new Set(["b"]);
+    const engine = createTestEngine();
+    const host = new WebPageHost(patchyRegistry(down), () => {});
+    host.services = { ...engine.services, host: host as PageHost };
+    const tabs = ["a", "b"].map((page) => ({ page, label: page, icon: "", activeIcon: "" }));
+    const view = render(<HostView host={host} topLevel={(props) => <TabHost tabs={tabs} {...props} />} />);
+    const tap = async (label: string) =>
+      act(async () => {
+        view.getByText(label, { selector: ".qv-tab span" }).click();
+        await settle(10);
+      });
+    await act(async () => {
+      host.openWin({ name: "root", page: TOP_LEVEL_PAGE });
+      await settle(10);
+    });
+    const visible = () =>
+      [...view.container.querySelectorAll<HTMLElement>(".qv-tab-page")]
+        .filter((node) => !node.hidden)
+        .map((node) => node.dataset.tab);
+    await tap("b");
+    await vi.waitFor(() => expect(engine.ui.toastTexts).toEqual(["网络错误"]));
+    expect(visible()).toEqual(["a"]);
+    expect(view.container.querySelector(".qv-tab-active")?.textContent).toBe("a");
+    down.clear();
+    await tap("b");
+    await vi.waitFor(() => expect(view.container.querySelector('[data-tab="b"] [data-probe="b"]')).not.toBeNull());
+    expect(visible()).toEqual(["b"]);
   });
 });

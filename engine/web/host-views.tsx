@@ -16,6 +16,16 @@ export interface HostPlace {
 }
 export const HostPlaceContext = createContext<HostPlace | null>(null);
 
+/** What the user is told when a page's code did not come: the app's words for a failed request. */
+const CODE_MISSING_TOAST = "网络错误";
+
+/**
+ * How the place that shows a page gives way when the page's code did not come (the network, say), so
+ * that the user stays where they were and the next opening loads the code again: a window or frame
+ * closes, a tab goes back to the one shown before. A page hands its own way on to the pages it embeds.
+ */
+export const GiveWayContext = createContext<(() => void) | null>(null);
+
 /** Draws the app's top level inside the root window. */
 export type TopLevelView = preact.ComponentType<{ place: HostPlace; host: PageHost }>;
 
@@ -52,6 +62,13 @@ export class PageSlot extends PureComponent<PageSlotProps> {
 function PlacedPage(props: PageSlotProps) {
   const { place, host, page, frameName, pageParam, preview } = props;
   const [PageType, setPageType] = useState<PageClass | null>(() => place.registry.loaded(page) ?? null);
+  const enclosing = useContext(GiveWayContext);
+  const giveWay = useMemo(
+    () =>
+      enclosing ??
+      (() => (frameName === undefined ? host.closeWin(place.winName) : host.closeFrame(place.winName, frameName))),
+    [],
+  );
   const ctx = useMemo(
     () =>
       createPageContext({
@@ -68,16 +85,25 @@ function PlacedPage(props: PageSlotProps) {
   // Not after the paint: the page's code starts loading with the draw that placed it.
   useLayoutEffect(() => {
     if (!PageType)
-      place.registry.load(page).then((loaded) => {
-        if (!ctx.closed) setPageType(() => loaded);
-      });
+      place.registry.load(page).then(
+        (loaded) => {
+          if (!ctx.closed) setPageType(() => loaded);
+        },
+        () => {
+          if (ctx.closed) return;
+          place.services.ui.toast(CODE_MISSING_TOAST);
+          giveWay();
+        },
+      );
     return () => ctx.dispose();
   }, []);
   if (!PageType) return null;
   return (
-    <HostPlaceContext.Provider value={place}>
-      <PageType ctx={ctx} />
-    </HostPlaceContext.Provider>
+    <GiveWayContext.Provider value={giveWay}>
+      <HostPlaceContext.Provider value={place}>
+        <PageType ctx={ctx} />
+      </HostPlaceContext.Provider>
+    </GiveWayContext.Provider>
   );
 }
 
@@ -96,6 +122,13 @@ function FrameGroupView(props: { place: HostPlace; host: WebPageHost; winName: s
   const track = useRef<HTMLDivElement>(null);
   /** The member a scrolling animation of a set index heads for; members passed on the way are no swipes. */
   const heading = useRef<number | null>(null);
+  const forget = useMemo(
+    () =>
+      (group?.options.frames ?? []).map(
+        (_member, index) => () => props.host.forgetFrameGroupMember(props.winName, props.frame.name, index),
+      ),
+    [],
+  );
   useLayoutEffect(() => {
     const node = track.current;
     if (!node || !group) return;
@@ -129,13 +162,15 @@ function FrameGroupView(props: { place: HostPlace; host: WebPageHost; winName: s
       {group.options.frames.map((member, index) => (
         <div class="qv-frame-group-page" key={member.name} data-member={member.name}>
           {group.created[index] ? (
-            <PageSlot
-              place={props.place}
-              host={props.host}
-              page={member.page ?? member.name}
-              frameName={member.name}
-              pageParam={member.pageParam}
-            />
+            <GiveWayContext.Provider value={forget[index] ?? null}>
+              <PageSlot
+                place={props.place}
+                host={props.host}
+                page={member.page ?? member.name}
+                frameName={member.name}
+                pageParam={member.pageParam}
+              />
+            </GiveWayContext.Provider>
           ) : null}
         </div>
       ))}
