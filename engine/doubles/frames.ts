@@ -12,5 +12,5 @@ export function createTestFrames(drawsAtOnce = true) {
       if (drawsAtOnce) queueMicrotask(drawFrame);
     },
   };
-  return { frames, drawFrame, waiting: () => waiting.length };
+  return { frames, drawFrame };
 }
