@@ -22,6 +22,9 @@ const RATIO = "page 30 / page 2 (medians)";
 const LONGEST = "longest frame while scrolling";
 const BASELINE_LONGEST = "append baseline: longest frame while scrolling";
 const LONGEST_RATIO = "ratio longest frame app / baseline (medians)";
+const APPEND_LONGEST = "longest frame while the grid appends a page";
+const BASELINE_APPEND_LONGEST = "plain append: longest frame while it appends a page";
+const APPEND_RATIO = "ratio longest append frame app / plain append (medians)";
 const WORST_SCRIPT = "of the longest such frame: script";
 const WORST_LAYOUT = "of the longest such frame: style and layout";
 
@@ -80,12 +83,12 @@ async function scrollRun<T>(driver: Driver, open: (phone: Phone) => Promise<T>) 
         ),
       );
     }
-    const { longest, longFrames } = await page.evaluate(() => window.__bench.stopFrames());
+    const { longest, appendLongest, longFrames } = await page.evaluate(() => window.__bench.stopFrames());
     const worst = longFrames.reduce<LongFrame | undefined>(
       (top, frame) => (top && top.duration >= frame.duration ? top : frame),
       undefined,
     );
-    return { appended, longest: Math.max(longest, worst?.duration ?? 0), worst, opened };
+    return { appended, longest: Math.max(longest, worst?.duration ?? 0), appendLongest, worst, opened };
   });
 }
 
@@ -99,6 +102,9 @@ export const longList: Measurement = {
     { name: LONGEST, unit: "ms" },
     { name: BASELINE_LONGEST, unit: "ms" },
     { name: LONGEST_RATIO, unit: "×", budget: { max: 1.5 } },
+    { name: APPEND_LONGEST, unit: "ms" },
+    { name: BASELINE_APPEND_LONGEST, unit: "ms" },
+    { name: APPEND_RATIO, unit: "×", budget: { max: 1.5 } },
     { name: WORST_SCRIPT, unit: "ms" },
     { name: WORST_LAYOUT, unit: "ms" },
   ],
@@ -109,12 +115,15 @@ export const longList: Measurement = {
     const longest: number[] = [];
     const worst: LongFrame[] = [];
     const baselineLongest: number[] = [];
+    const appendLongest: number[] = [];
+    const baselineAppendLongest: number[] = [];
     let html: string | undefined;
     for (let run = 0; run < RUNS; run++) {
       const result = await retriedOnce(() => scrollRun(driver, (phone) => openUsedCars(driver, phone)));
       page2.push(result.appended[0]);
       page30.push(result.appended[28]);
       longest.push(result.longest);
+      appendLongest.push(result.appendLongest);
       if (result.worst) worst.push(result.worst);
       html ??= appendPage(standInImgurl(driver), result.opened, LOWER_THRESHOLD);
       const plain = html;
@@ -125,12 +134,15 @@ export const longList: Measurement = {
         }),
       );
       baselineLongest.push(baseline.longest);
+      baselineAppendLongest.push(baseline.appendLongest);
     }
     const noLongFrame = { na: "no frame took over 50 ms" };
     const second = spread(page2);
     const thirtieth = spread(page30);
     const longestSpread = spread(longest);
     const baselineSpread = spread(baselineLongest);
+    const appendSpread = spread(appendLongest);
+    const baselineAppendSpread = spread(baselineAppendLongest);
     return {
       [PAGE_2]: second,
       [PAGE_30]: thirtieth,
@@ -138,6 +150,9 @@ export const longList: Measurement = {
       [LONGEST]: longestSpread,
       [BASELINE_LONGEST]: baselineSpread,
       [LONGEST_RATIO]: longestSpread.median / baselineSpread.median,
+      [APPEND_LONGEST]: appendSpread,
+      [BASELINE_APPEND_LONGEST]: baselineAppendSpread,
+      [APPEND_RATIO]: appendSpread.median / baselineAppendSpread.median,
       [WORST_SCRIPT]: worst.length ? spread(worst.map((frame) => frame.script)) : noLongFrame,
       [WORST_LAYOUT]: worst.length ? spread(worst.map((frame) => frame.styleAndLayout)) : noLongFrame,
     };

@@ -58,11 +58,23 @@
   let armed;
   let tapped;
 
-  // Frame lengths while a scroll session runs: rAF intervals and long animation frames.
-  const frames = { running: false, last: 0, longest: 0, longFrames: [] };
+  // Frame lengths while a scroll session runs: rAF intervals and long animation frames. `appending`
+  // holds from a scroll reaching the end to the next frame after the new rows were painted: a frame's
+  // length is known only once the next one begins.
+  const frames = {
+    running: false,
+    last: 0,
+    longest: 0,
+    appending: false,
+    drawn: false,
+    appendLongest: 0,
+    longFrames: [],
+  };
   const frameStep = (now) => {
     if (!frames.running) return;
     if (frames.last) frames.longest = Math.max(frames.longest, now - frames.last);
+    if (frames.last && frames.appending) frames.appendLongest = Math.max(frames.appendLongest, now - frames.last);
+    if (frames.drawn) frames.appending = frames.drawn = false;
     frames.last = now;
     requestAnimationFrame(frameStep);
   };
@@ -121,7 +133,11 @@
           if (node.scrollTop + node.clientHeight < node.scrollHeight - threshold) return;
           removeEventListener("scroll", onScroll, true);
           const reached = performance.now();
-          whenDrawn(() => document.querySelectorAll(rows).length > count).then((drawn) => resolve(drawn - reached));
+          frames.appending = true;
+          whenDrawn(() => document.querySelectorAll(rows).length > count).then((drawn) => {
+            frames.drawn = true;
+            resolve(drawn - reached);
+          });
         };
         addEventListener("scroll", onScroll, true);
       });
@@ -133,12 +149,20 @@
     tapped: () => tapped,
 
     startFrames() {
-      Object.assign(frames, { running: true, last: 0, longest: 0, longFrames: [] });
+      Object.assign(frames, {
+        running: true,
+        last: 0,
+        longest: 0,
+        appending: false,
+        drawn: false,
+        appendLongest: 0,
+        longFrames: [],
+      });
       requestAnimationFrame(frameStep);
     },
     stopFrames() {
       frames.running = false;
-      return { longest: frames.longest, longFrames: frames.longFrames };
+      return { longest: frames.longest, appendLongest: frames.appendLongest, longFrames: frames.longFrames };
     },
   };
 })();

@@ -11,8 +11,11 @@ export interface Probe {
   armed(): Promise<number> | undefined;
   tapped(): Promise<TapTimes> | undefined;
   startFrames(): void;
-  /** The longest interval between frames, and every frame over 50 ms with its script and style-and-layout time. */
-  stopFrames(): { longest: number; longFrames: LongFrame[] };
+  /**
+   * The longest interval between frames, the longest while a page was being appended (a scroll reaching
+   * the end to the new rows painted), and every frame over 50 ms with its script and style-and-layout time.
+   */
+  stopFrames(): { longest: number; appendLongest: number; longFrames: LongFrame[] };
 }
 
 export interface LongFrame {

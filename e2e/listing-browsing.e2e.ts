@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { DEMO_USER_MOBILE } from "../server/seed/facts";
 import { PRICE_PRESETS } from "../widget/patterns/price-presets";
-import { type AppRun, logIn, pullDown, settled, startApp, topWindow } from "./harness";
+import { type AppRun, drawnTwice, logIn, pullDown, settled, startApp, topWindow } from "./harness";
 
 let run: AppRun | undefined;
 afterEach(async () => {
@@ -70,6 +70,40 @@ describe("used-car browsing", () => {
 
     await pullDown(page, scroller);
     await expectTiles(page, 10);
+  });
+
+  it("a scroll gesture to the end draws the next page; with the network failing the tiles stay", async () => {
+    const { page } = await openUsedCars();
+    await expectTiles(page, 10);
+    const scroller = carTab(page).locator(".qv-scroll-view");
+    const pagesAsked: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().endsWith("/api/goods/index"))
+        pagesAsked.push(new URLSearchParams(request.postData() ?? "").get("page") ?? "");
+    });
+    const scrollToEnd = async () => {
+      const remaining = await scroller.evaluate((node) => node.scrollHeight - node.scrollTop - node.clientHeight);
+      const box = (await scroller.boundingBox())!;
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send("Input.synthesizeScrollGesture", {
+        x: box.x + box.width / 2,
+        y: box.y + box.height * 0.8,
+        yDistance: -(remaining + 40),
+        speed: 3000,
+        gestureSourceType: "mouse",
+      });
+      await cdp.detach();
+    };
+    await scrollToEnd();
+    await expectTiles(page, 20);
+    expect(await tileNames(page)).toHaveLength(20);
+
+    await page.route(/\/api\/goods\/index$/, (route) => route.abort());
+    await scrollToEnd();
+    await expect.poll(() => pagesAsked).toEqual(["2", "3"]);
+    await page.locator(".qv-progress").waitFor({ state: "detached" });
+    await drawnTwice(page);
+    expect(await tiles(page).count()).toBe(20);
   });
 
   it("a certification, a brand and a price band each narrow the grid", async () => {

@@ -2,6 +2,7 @@ import type { Clipboard } from "./clipboard";
 import type { Dialler } from "./dialler";
 import type { DialogBox } from "./dialog-box";
 import type { EventBus } from "./events";
+import type { Frames } from "./frames";
 import type { PageHost } from "./host";
 import type { HttpClient } from "./http";
 import type { LocationModule } from "./location";
@@ -28,6 +29,8 @@ export interface Services {
   http: HttpClient;
   /** Progress, toasts and the system dialogs. */
   ui: Ui;
+  /** The drawing of frames. */
+  frames: Frames;
   /** Facts of the device and the app as a whole. */
   system: SystemInfo;
   /** The engine's record of the privacy consent. */

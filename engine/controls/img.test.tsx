@@ -49,4 +49,13 @@ describe("picture with placeholder", () => {
     for (let turn = 0; turn < 5; turn++) await Promise.resolve();
     expect(shown()).toBe("/oss/new.png");
   });
+
+  it("draws a picture loaded before on this visit at once, with no placeholder and no second probe", async () => {
+    const first = await drawn("/oss/seen.png");
+    probes[0].onload?.();
+    const again = await drawn("/oss/seen.png");
+    expect(again.shown()).toBe("/oss/seen.png");
+    expect(first.shown()).toBe("/oss/seen.png");
+    expect(probes).toHaveLength(1);
+  });
 });

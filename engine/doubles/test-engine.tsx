@@ -12,6 +12,7 @@ import { createTestClipboard } from "./clipboard";
 import { createTestDialler } from "./dialler";
 import { createTestDialogBox } from "./dialog-box";
 import { createRecordingEventBus } from "./events";
+import { createTestFrames } from "./frames";
 import { createRecordingHost } from "./host";
 import { createScriptedBackend } from "./http";
 import { createTestLocation } from "./location";
@@ -32,6 +33,8 @@ export interface TestEngineOptions {
   consentGranted?: boolean;
   /** Hold backend answers until `backend.flush()`. */
   holdAnswers?: boolean;
+  /** Draw the next frame only on `frames.drawFrame()`. */
+  holdFrames?: boolean;
   /** Permissions granted at the start; all of them when absent. */
   granted?: PermissionKind[];
   /** Where the location double finds the phone. */
@@ -42,6 +45,7 @@ export interface TestEngineOptions {
 export function createTestEngine(options: TestEngineOptions = {}) {
   const backend = createScriptedBackend(TEST_SETTINGS.basurl, { autoRespond: !options.holdAnswers });
   const ui = createRecordingUi();
+  const frames = createTestFrames(!options.holdFrames);
   const events = createRecordingEventBus();
   const storage = createMemoryStorage(options.storage);
   const logger = createMemoryLogger();
@@ -62,6 +66,7 @@ export function createTestEngine(options: TestEngineOptions = {}) {
     storage,
     http: backend.client,
     ui: ui.ui,
+    frames: frames.frames,
     system: system.system,
     privacy: privacy.consent,
     logger,
@@ -87,6 +92,7 @@ export function createTestEngine(options: TestEngineOptions = {}) {
     services,
     backend,
     ui,
+    frames,
     events,
     storage,
     logger,

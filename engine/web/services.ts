@@ -6,6 +6,7 @@ import { createWebClipboard } from "./clipboard";
 import { createWebDialler } from "./dialler";
 import { createWebDialogBox } from "./dialog-box";
 import { createEventBus } from "./events";
+import { webFrames } from "./frames";
 import { createWebHttpClient } from "./http";
 import { createWebLocation } from "./location";
 import { consoleLogger } from "./log";
@@ -45,6 +46,7 @@ export function createWebServices(options: WebServiceOptions): { services: Servi
     storage: createWebStorage(options.storagePrefix),
     http,
     ui,
+    frames: webFrames,
     system: createWebSystem(options.systemType, options.closeApp),
     privacy: createWebPrivacyConsent(options.consentKey, options.onConsent, options.closeApp),
     logger: consoleLogger,

@@ -181,6 +181,29 @@ describe("paging", () => {
   });
 });
 
+describe("drawing an appended page", () => {
+  it("draws page 1 with its answer, a later page just after the next frame, the indicator closed at once", async () => {
+    const engine = createTestEngine({ holdFrames: true });
+    scriptedList(engine, [paged(rows(1, 10)), paged(rows(11, 10)), paged(rows(21, 10)), paged(rows(1, 10))]);
+    const page = mountPage(listScreen("clear-first"), { engine, pageName: "probe" });
+    await settle();
+    expect(drawnIds()).toEqual(rows(1, 10).map((r) => r.id));
+    await tap("end");
+    expect(page.ui.progressShown).toBe(false);
+    expect(drawnIds()).toHaveLength(10);
+    engine.frames.drawFrame();
+    await settle();
+    expect(drawnIds()).toEqual(rows(1, 20).map((r) => r.id));
+    // A pull while a page waits for its frame: the frame draws the list as it is by then.
+    await tap("end");
+    await tap("pull");
+    engine.frames.drawFrame();
+    await settle();
+    expect(drawnIds()).toEqual(rows(1, 10).map((r) => r.id));
+    expect(pagesAsked(page)).toEqual([1, 2, 3, 1]);
+  });
+});
+
 describe("pull-to-refresh", () => {
   it("clear-first empties the list at once and fills it from page 1", async () => {
     const page = open("clear-first", [paged(rows(1, 10)), paged(rows(11, 3)), paged(rows(50, 2))], { hold: true });

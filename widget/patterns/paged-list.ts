@@ -111,7 +111,15 @@ export class PagedList<Row extends { id?: unknown }> {
     const kept = this.options.refresh === "clear-on-page-one" && page === 1 ? [] : list;
     const prepared = rows.filter(isRecord).flatMap((raw) => this.options.prepare(raw) ?? []);
     const advances = rows.length > 0 || this.options.advance === "after-every-page";
-    this.set({ list: [...kept, ...prepared], page: advances ? page + 1 : page });
+    const change = { list: [...kept, ...prepared], page: advances ? page + 1 : page };
+    if (page === 1) {
+      this.set(change);
+      return;
+    }
+    // A later page is drawn just after the next frame: drawn in the answer's task, it delays the frame
+    // then due, which the indicator's turning spinner has drawn without the page's content.
+    this.state = { ...this.state, ...change };
+    this.options.api.services.frames.afterNextPaint(() => this.options.show(this.state));
   }
 
   /** Scrolled to the end: the next page. */

@@ -53,8 +53,8 @@ export function createMyApi(api: PageContext) {
       myApi.load();
       api.post(myApi.basurl + path, values, (outcome) => {
         if ("answer" in outcome) {
-          if (label) api.log(`${label} ${redactedJson(outcome.answer)}`);
           myApi.closeLoad();
+          if (label) api.log(`${label} ${redactedJson(outcome.answer)}`);
           onAnswer(outcome.answer as Envelope);
         } else {
           const error = JSON.stringify(outcome.error);
