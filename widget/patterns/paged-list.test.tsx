@@ -202,6 +202,18 @@ describe("drawing an appended page", () => {
     expect(drawnIds()).toEqual(rows(1, 10).map((r) => r.id));
     expect(pagesAsked(page)).toEqual([1, 2, 3, 1]);
   });
+
+  it("a page closed while its appended page waits for the frame draws nothing", async () => {
+    const engine = createTestEngine({ holdFrames: true });
+    scriptedList(engine, [paged(rows(1, 10)), paged(rows(11, 10))]);
+    const page = mountPage(listScreen("clear-first"), { engine, pageName: "probe" });
+    await settle();
+    await tap("end");
+    page.ctx.dispose();
+    engine.frames.drawFrame();
+    await settle();
+    expect(drawnIds()).toHaveLength(10);
+  });
 });
 
 describe("pull-to-refresh", () => {

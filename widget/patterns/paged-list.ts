@@ -119,7 +119,11 @@ export class PagedList<Row extends { id?: unknown }> {
     // A later page is drawn just after the next frame: drawn in the answer's task, it delays the frame
     // then due, which the indicator's turning spinner has drawn without the page's content.
     this.state = { ...this.state, ...change };
-    this.options.api.services.frames.afterNextPaint(() => this.options.show(this.state));
+    const { api, show } = this.options;
+    // A page closed meanwhile draws nothing.
+    api.services.frames.afterNextPaint(() => {
+      if (!api.closed) show(this.state);
+    });
   }
 
   /** Scrolled to the end: the next page. */
