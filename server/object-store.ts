@@ -13,6 +13,7 @@ import {
   SIGNATURE_LIFETIME_S,
 } from "./oss-signature";
 import { startsAsPicture } from "./picture-signatures";
+import { FILE_MODE, FOLDER_MODE } from "./private-files";
 
 /** The bucket the store keeps, the access keys its PUTs are signed with and how many the signing route signs. */
 export interface ObjectStoreSettings extends OssCredentials {
@@ -79,7 +80,7 @@ async function keyFile(picturesDir: string, key: string): Promise<string | undef
   const root = await realpath(picturesDir);
   const [folder, name] = key.split("/");
   const dir = path.join(root, folder);
-  await mkdir(dir, { recursive: true });
+  await mkdir(dir, { recursive: true, mode: FOLDER_MODE });
   return (await realpath(dir)) === dir ? path.join(dir, name) : undefined;
 }
 
@@ -162,7 +163,7 @@ const forbidsOverwrite = (put: OssRequest) =>
 async function writeObject(file: string, body: Buffer, exclusive: boolean): Promise<boolean> {
   if (exclusive) {
     // "wx" creates the file or fails: a key stored meanwhile, or a link in its place, is never written through.
-    return writeFile(file, body, { flag: "wx" }).then(
+    return writeFile(file, body, { flag: "wx", mode: FILE_MODE }).then(
       () => true,
       (error: NodeJS.ErrnoException) => {
         if (error.code === "EEXIST") return false;
@@ -173,7 +174,7 @@ async function writeObject(file: string, body: Buffer, exclusive: boolean): Prom
   // A new file renamed into place: a reader sees the old bytes or the new, and a link there is replaced, not followed.
   const partial = path.join(path.dirname(file), `.${path.basename(file)}.${randomUUID()}.partial`);
   try {
-    await writeFile(partial, body, { flag: "wx" });
+    await writeFile(partial, body, { flag: "wx", mode: FILE_MODE });
     await rename(partial, file);
     return true;
   } finally {

@@ -1,8 +1,8 @@
 import { chmodSync, existsSync, mkdirSync, writeFileSync } from "node:fs";
 
 // The data folder holds password hashes, mobiles, token digests and buyers' numbers: its owner's eyes only.
-const FOLDER_MODE = 0o700;
-const FILE_MODE = 0o600;
+export const FOLDER_MODE = 0o700;
+export const FILE_MODE = 0o600;
 
 /** Makes a folder (and any missing parent) that only its owner may open; one made before is closed too. */
 export function privateFolder(dir: string): void {

@@ -1,5 +1,6 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import path from "node:path";
+import { FILE_MODE, FOLDER_MODE } from "../private-files";
 import { Raster, type Rgb } from "./raster";
 
 const FOLDER = "20260101";
@@ -188,7 +189,7 @@ const drawn = new Map<string, Buffer>();
 
 /** Writes the demo pictures into the store and gives their paths ("/20260101/car-3-01.png"). */
 export function writeDemoPictures(picturesDir: string): PictureSet {
-  mkdirSync(path.join(picturesDir, FOLDER), { recursive: true });
+  mkdirSync(path.join(picturesDir, FOLDER), { recursive: true, mode: FOLDER_MODE });
   const paths: Record<string, string[]> = {};
   for (const [group, jobs] of Object.entries(JOBS)) {
     paths[group] = jobs.map((job) => {
@@ -197,7 +198,7 @@ export function writeDemoPictures(picturesDir: string): PictureSet {
         png = job.draw().png();
         drawn.set(job.key, png);
       }
-      writeFileSync(path.join(picturesDir, job.key), png);
+      writeFileSync(path.join(picturesDir, job.key), png, { mode: FILE_MODE });
       return `/${job.key}`;
     });
   }
