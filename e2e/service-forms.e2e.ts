@@ -2,7 +2,14 @@ import { afterEach, describe, expect, it } from "vitest";
 import { BOOKING_SENT, VALUATION_SENT } from "../server/api/index/requests";
 import { DEMO_USER_MOBILE, SEED_TIME, SERVICE_PHONE } from "../server/seed/facts";
 import { type AppRun, startApp, startLoggedIn, tapHomeGrid, topWindow } from "./harness";
-import { columnAtRest, dragColumnTo, pickerColumn, wheelColumnTo } from "./picker-gestures";
+import {
+  columnAtRest,
+  dragColumnBy,
+  dragColumnTo,
+  pickerColumn,
+  recordRowInBandAtClick,
+  wheelColumnTo,
+} from "./picker-gestures";
 
 let run: AppRun | undefined;
 afterEach(async () => {
@@ -147,6 +154,37 @@ describe("service forms", () => {
     await expect(rowsInBand(form, 3)).resolves.toEqual(restingAt("2019年", "5月", "20日"));
     await form.getByRole("button", { name: "确定" }).tap();
     await expect(form.locator("#workDate input").inputValue()).resolves.toBe("2019-05-20");
+  });
+
+  it("确定 tapped right after a finger's drag confirms the year in the band, before the column has settled", async () => {
+    run = await startLoggedIn(DEMO_USER_MOBILE);
+    const { page } = run;
+    const form = await openValuationForm(run);
+    await form.getByText("出厂年月").tap();
+    const [year, month, day] = (await rowsInBand(form, 3)).map(({ inBand }) => Number.parseInt(inBand ?? "", 10));
+    const confirm = (await form.getByRole("button", { name: "确定" }).boundingBox())!;
+
+    await dragColumnBy(page, pickerColumn(form, 0), -3);
+    await page.touchscreen.tap(confirm.x + confirm.width / 2, confirm.y + confirm.height / 2);
+    const date = [year - 3, month, day].map((part) => String(part).padStart(2, "0")).join("-");
+    await expect(form.locator("#workDate input").inputValue()).resolves.toBe(date);
+  });
+
+  it("确定 tapped while a flung column glides confirms the year in the band at the tap", async () => {
+    run = await startLoggedIn(DEMO_USER_MOBILE);
+    const { page } = run;
+    const form = await openValuationForm(run);
+    await form.getByText("出厂年月").tap();
+    const [opened, month, day] = (await rowsInBand(form, 3)).map(({ inBand }) => inBand ?? "");
+    const confirm = (await form.getByRole("button", { name: "确定" }).boundingBox())!;
+    const yearInBandAtTap = await recordRowInBandAtClick(pickerColumn(form, 0));
+
+    await dragColumnBy(page, pickerColumn(form, 0), -4, { fling: true });
+    await page.touchscreen.tap(confirm.x + confirm.width / 2, confirm.y + confirm.height / 2);
+    const year = await yearInBandAtTap();
+    expect(year).not.toBe(opened);
+    const date = [year, month, day].map((part) => String(Number.parseInt(part ?? "", 10)).padStart(2, "0"));
+    await expect(form.locator("#workDate input").inputValue()).resolves.toBe(date.join("-"));
   });
 
   it("an acquisition is booked without a login; 电话咨询 asks before dialling the service number", async () => {

@@ -20,6 +20,8 @@ export function PickerColumn(props: {
   labels: PickerLabel[];
   row: number;
   onPick: (row: number) => void;
+  /** Gets the column's settle: it picks the row nearest the band now, moving or not; true when that row is new. */
+  settleRef: (settle: (() => boolean) | null) => void;
 }) {
   const element = useRef<HTMLDivElement>(null);
   // The row this column last put in the band: coming to rest there (also after its own scrolling) is no pick.
@@ -38,14 +40,21 @@ export function PickerColumn(props: {
   useEffect(() => {
     const column = element.current;
     if (!column) return;
-    return onScrollRest(column, () => {
+    const settle = () => {
       const { labels, onPick } = latest.current;
-      if (labels.length === 0) return;
+      if (labels.length === 0) return false;
       const row = rowInBand(column.scrollTop, labels.length);
-      if (row === shownRow.current) return;
+      if (row === shownRow.current) return false;
       shownRow.current = row;
       onPick(row);
-    });
+      return true;
+    };
+    latest.current.settleRef(settle);
+    const stopListening = onScrollRest(column, settle);
+    return () => {
+      stopListening();
+      latest.current.settleRef(null);
+    };
   }, []);
 
   return (

@@ -159,6 +159,47 @@ describe("columns that select by scrolling", () => {
     },
   );
 
+  /** The column scrolled by the user to `top`, still moving: no rest has come yet. */
+  function scrollWithoutRest(container: Element, index: number, top: number) {
+    column(container, index).scrollTop = top;
+    fireEvent.scroll(column(container, index));
+  }
+
+  it.each([
+    // each column's position when 确定 is tapped, what the column-change handling saw, what is confirmed
+    { tops: [1 * ROW, 2 * ROW], changes: [[1, 2]], confirmed: [1, 2] },
+    { tops: [1.6 * ROW, 1 * ROW], changes: [[0, 2]], confirmed: [2, 0] },
+    { tops: [0.4 * ROW, 0], changes: [[0, 0]], confirmed: [0, 0] },
+    // kept rows: both columns settle, and the shorter second column confirms its last row
+    {
+      keepLaterRows: true,
+      tops: [2 * ROW, 2 * ROW],
+      changes: [
+        [0, 2],
+        [1, 2],
+      ],
+      confirmed: [2, 1],
+    },
+  ])("确定 while columns still move at $tops confirms the rows in the band: $confirmed", (example) => {
+    const { container, getByText, seen } = openPicker(example.keepLaterRows);
+    for (const [index, top] of example.tops.entries()) scrollWithoutRest(container, index, top);
+    fireEvent.click(getByText("确定"));
+    expect(seen).toEqual([...example.changes.map((change) => ["column", ...change]), ["confirm", example.confirmed]]);
+    expect(container.querySelector(".qv-picker-layer")).toBeNull();
+  });
+
+  it("the row a shorter column shows is its selection, and stays when the column grows again", () => {
+    const { container, getByText, seen } = openPicker(true);
+    tapRow(container, 1, "r2");
+    scrollTo(container, 0, 2 * ROW);
+    expect(chosenLabels(container)).toEqual(["two", "r1"]);
+    scrollTo(container, 0, 1 * ROW);
+    expect(chosenLabels(container)).toEqual(["three", "r1"]);
+    expect(scrollTops(container)[1]).toBe(1 * ROW);
+    fireEvent.click(getByText("确定"));
+    expect(seen.at(-1)).toEqual(["confirm", [1, 1]]);
+  });
+
   it("the picker's own scrolling to show a selection selects nothing", () => {
     const { container, seen } = openPicker();
     tapRow(container, 0, "two");
@@ -191,5 +232,16 @@ describe("a picker whose column-change handler sets its value", () => {
     expect(view.container.querySelector<HTMLElement>('[data-column="1"]')!.scrollTop).toBe(2 * PICKER_ROW_HEIGHT);
     fireEvent.click(view.getByText("确定"));
     expect(confirmed).toEqual([[1, 2]]);
+
+    // Moved and not yet at rest when 确定 is tapped: the handler's rows are confirmed.
+    fireEvent.click(view.getByText("open"));
+    const first = view.container.querySelector<HTMLElement>('[data-column="0"]')!;
+    first.scrollTop = 2 * PICKER_ROW_HEIGHT;
+    fireEvent.scroll(first);
+    fireEvent.click(view.getByText("确定"));
+    expect(confirmed).toEqual([
+      [1, 2],
+      [2, 1],
+    ]);
   });
 });

@@ -1,5 +1,6 @@
 import { fireEvent, render } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { PICKER_ROW_HEIGHT } from "../../engine/controls/picker-column";
 import { DatePicker } from "./date-picker";
 
 beforeEach(() => {
@@ -81,6 +82,34 @@ describe("date picker", () => {
     expect(picker.chosen()).toEqual(["2023年", "2月", "28日"]);
     fireEvent.click(picker.getByText("确定"));
     expect(picker.reported).toEqual(["2024-02-10", "2023-02-28"]);
+  });
+
+  it("a day that a short month brought into the band stays when the month changes again", () => {
+    const picker = openDatePicker();
+    picker.tap(1, "1月");
+    picker.tap(2, "31日");
+    picker.tap(1, "2月");
+    expect(picker.chosen()).toEqual(["2024年", "2月", "29日"]);
+    picker.tap(0, "2023年");
+    expect(picker.chosen()).toEqual(["2023年", "2月", "28日"]);
+    picker.tap(1, "3月");
+    expect(picker.chosen()).toEqual(["2023年", "3月", "28日"]);
+    fireEvent.click(picker.getByText("确定"));
+    expect(picker.reported).toEqual(["2023-03-28"]);
+  });
+
+  it("确定 while the year and month columns still move confirms the day within the month in the band", () => {
+    const picker = openDatePicker();
+    picker.tap(1, "1月");
+    picker.tap(2, "31日");
+    // 2023年 and 2月 brought into the band, neither column at rest yet.
+    for (const [index, row] of [98, 1].entries()) {
+      const column = picker.container.querySelector<HTMLElement>(`[data-column="${index}"]`)!;
+      column.scrollTop = row * PICKER_ROW_HEIGHT;
+      fireEvent.scroll(column);
+    }
+    fireEvent.click(picker.getByText("确定"));
+    expect(picker.reported).toEqual(["2023-02-28"]);
   });
 
   it("a cancel reopens at the last confirmed date with that month's days", () => {

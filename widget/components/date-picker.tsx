@@ -56,8 +56,9 @@ export function DatePicker(props: {
       value={value}
       keepLaterRows
       onColumnChange={(column, index) => {
-        if (column === 0) setShown({ ...shown, year: years[index] });
-        if (column === 1) setShown({ ...shown, month: index + 1 });
+        // Two columns may move before a redraw (a confirm settles each): each keeps the other's move.
+        if (column === 0) setShown((current) => ({ ...current, year: years[index] }));
+        if (column === 1) setShown((current) => ({ ...current, month: index + 1 }));
       }}
       onCancel={() => showValue(value)}
       onChange={(rows) => {
