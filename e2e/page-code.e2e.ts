@@ -1,7 +1,7 @@
-import type { Page } from "playwright-core";
+import type { Page, Route } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { DEMO_USER_MOBILE } from "../server/seed/facts";
-import { type AppRun, settled, startApp, startLoggedIn, topWindow } from "./harness";
+import { type AppRun, settled, startApp, startLoggedIn, tapHomeGrid, topWindow } from "./harness";
 import { centre } from "./me-steps";
 
 let run: AppRun | undefined;
@@ -99,4 +99,88 @@ describe("a page whose code does not come says so, leaves the user where they we
       await expect(styled).resolves.toBe(true);
     },
   );
+});
+
+/** Holds each request for a page's chunk until the test lets it through or drops it, as a slow network does. */
+async function holdChunks(page: Page, chunk: RegExp) {
+  const held: Route[] = [];
+  let heard = () => {};
+  await page.route(chunk, (route) => {
+    held.push(route);
+    heard();
+  });
+  return {
+    /** The next request held, once it is out. */
+    async next(): Promise<Route> {
+      while (!held.length) await new Promise<void>((resolve) => (heard = resolve));
+      return held.shift() as Route;
+    },
+  };
+}
+
+const homeSeen = (page: Page) => page.locator('[data-tab="index"]').getByText("宿州市", { exact: true });
+
+/** The app on its home page with the chunk held from the first request on. */
+async function openHomeHolding(chunk: RegExp) {
+  run = await startApp({ consent: true });
+  const { page, url } = run;
+  const chunks = await holdChunks(page, chunk);
+  await page.goto(url);
+  await page.locator(RECOMMENDED_ROW).first().waitFor();
+  await homeSeen(page).waitFor();
+  await settled(page);
+  return { page, chunks };
+}
+
+const visibility = (page: Page, selector: string) =>
+  page.locator(selector).evaluate((node) => getComputedStyle(node).visibility);
+
+describe("a page whose code is slow to come leaves the user where they were until it comes", () => {
+  const VALUATION = /\/assets\/car-ping-gu-[\w-]{8}\.js(\?.*)?$/;
+  const WINDOW = '[data-window="car-ping-gu"]';
+  it("车辆评估 draws no blank window while its code is held: the home page stays seen under the indicator", async () => {
+    const { page, chunks } = await openHomeHolding(VALUATION);
+    await tapHomeGrid(page, "clpg");
+    const dropped = await chunks.next();
+    await expect(visibility(page, WINDOW)).resolves.toBe("hidden");
+    await expect(homeSeen(page).isVisible()).resolves.toBe(true);
+    await page.getByRole("progressbar").waitFor();
+    await dropped.abort();
+    await codeToast(page).waitFor();
+    await stillHome(page);
+    await settled(page);
+
+    await tapHomeGrid(page, "clpg");
+    const delivered = await chunks.next();
+    await expect(visibility(page, WINDOW)).resolves.toBe("hidden");
+    await delivered.continue();
+    await topWindow(page, "car-ping-gu").getByRole("heading", { name: "选择评估方式" }).waitFor();
+    await expect(visibility(page, WINDOW)).resolves.toBe("visible");
+    await settled(page);
+  });
+
+  const SHOPS = /\/assets\/shop-[\w-]{8}\.js(\?.*)?$/;
+  it("商家 keeps the home page in front while its code is held, the tab bar answers, then 网络错误 or the shops", async () => {
+    const { page, chunks } = await openHomeHolding(SHOPS);
+    await tab(page, "商家").tap();
+    const dropped = await chunks.next();
+    await expect(homeSeen(page).isVisible()).resolves.toBe(true);
+    await expect(tab(page, "商家").getAttribute("class")).resolves.toContain("qv-tab-waiting");
+    // The latest tap wins: back on 首页, then 商家 once more while the first request is still held.
+    await tab(page, "首页").tap();
+    await stillHome(page);
+    await tab(page, "商家").tap();
+    await expect(tab(page, "商家").getAttribute("class")).resolves.toContain("qv-tab-waiting");
+    await dropped.abort();
+    await codeToast(page).waitFor();
+    await stillHome(page);
+
+    await tab(page, "商家").tap();
+    const delivered = await chunks.next();
+    await expect(homeSeen(page).isVisible()).resolves.toBe(true);
+    await delivered.continue();
+    await page.locator('[data-tab="shop"]').getByText("宿州市", { exact: true }).waitFor();
+    await expect(homeSeen(page).isVisible()).resolves.toBe(false);
+    await expect(tab(page, "商家").getAttribute("class")).resolves.not.toContain("qv-tab-waiting");
+  });
 });

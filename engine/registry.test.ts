@@ -7,11 +7,17 @@ const Built = class {} as unknown as PageClass;
 const failed = () => Promise.reject(new TypeError("Failed to fetch dynamically imported module"));
 
 describe("a page whose code failed to load", () => {
-  it("is fetched again under an address of its own while the browser keeps failing the plain import", async () => {
+  it("fails at the first failed fetch, then is fetched under an address of its own at each next opening", async () => {
     const fetched: string[] = [];
     let online = false;
+    let plainTries = 0;
     const registry = createPageRegistry(
-      { "./pages/car.tsx": failed },
+      {
+        "./pages/car.tsx": () => {
+          plainTries++;
+          return failed();
+        },
+      },
       {},
       {
         chunkUrls: { "./pages/car.tsx": "/assets/car-AbC123_-.js" },
@@ -23,9 +29,14 @@ describe("a page whose code failed to load", () => {
       },
     );
     await expect(registry.load("car")).rejects.toThrow("Failed to fetch");
+    expect(fetched).toEqual([]);
+    await expect(registry.load("car")).rejects.toThrow("Failed to fetch");
     online = true;
     await expect(registry.load("car")).resolves.toBe(Built);
-    expect(fetched).toEqual(["/assets/car-AbC123_-.js?retry=1", "/assets/car-AbC123_-.js?retry=2"]);
+    expect({ plainTries, fetched }).toEqual({
+      plainTries: 1,
+      fetched: ["/assets/car-AbC123_-.js?retry=1", "/assets/car-AbC123_-.js?retry=2"],
+    });
     expect(registry.loaded("car")).toBe(Built);
   });
 

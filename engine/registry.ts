@@ -21,19 +21,22 @@ export interface ChunkRetry {
 const importUrl = (url: string) => import(/* @vite-ignore */ url);
 
 /**
- * A loader that, when the plain import fails to fetch, imports the chunk once more under an address of
- * its own: a browser may keep a failed import of an address and fail it again without fetching. Only
- * a failed fetch (a TypeError) is retried so: the loader's own failures, its styles not come say, would
- * leave the page without them, and its next call tries them again.
+ * A loader that, once the plain import failed to fetch, imports the chunk under an address of its own
+ * at each next call: a browser may keep a failed import of an address and fail it again without
+ * fetching. The failing call fails at once, so that the user waits for one fetch only. Only a failed
+ * fetch (a TypeError) leads there: the loader's own failures, its styles not come say, would leave the
+ * page without them, and its next call tries them again.
  */
 function retrying(loader: ModuleLoader, url: string | undefined, retry: ChunkRetry | undefined): ModuleLoader {
   if (!url || !retry) return loader;
   const load = retry.importUrl ?? importUrl;
   let tries = 0;
+  let fetchFailed = false;
   return () =>
-    loader().catch((error: unknown) =>
-      error instanceof TypeError ? load(`${url}?retry=${++tries}`) : Promise.reject(error),
-    );
+    (fetchFailed ? load(`${url}?retry=${++tries}`) : loader()).catch((error: unknown) => {
+      if (error instanceof TypeError) fetchFailed = true;
+      return Promise.reject(error);
+    });
 }
 
 /**

@@ -374,3 +374,95 @@ describe("a page whose code does not come", () => {
     expect(visible()).toEqual(["b"]);
   });
 });
+
+/** Pages whose code comes or fails when the test says: `held` are on their way. */
+function heldRegistry(held: string[]) {
+  const releases = new Map<string, (comes: boolean) => void>();
+  const loader = (name: string) => () =>
+    held.includes(name)
+      ? new Promise((resolve, reject) =>
+          releases.set(name, (comes) =>
+            comes ? resolve({ default: Probe }) : reject(new TypeError("Failed to fetch dynamically imported module")),
+          ),
+        )
+      : Promise.resolve({ default: Probe });
+  const registry = createPageRegistry(
+    Object.fromEntries(["a", "b", "c", "f1"].map((name) => [`./pages/${name}.tsx`, loader(name)])),
+  );
+  return { registry, release: (name: string, comes: boolean) => releases.get(name)?.(comes) };
+}
+
+describe("a page whose code is on its way", () => {
+  const inWindow = {
+    place: "a window",
+    held: "b",
+    undrawn: ["b"],
+    show: (host: WebPageHost) => host.openWin({ name: "b" }),
+  };
+  const inFrame = {
+    place: "a frame",
+    held: "f1",
+    undrawn: [],
+    show: (host: WebPageHost) => host.openFrame("a", { name: "f1" }),
+  };
+  it.each([
+    { ...inWindow, comes: true },
+    { ...inWindow, comes: false },
+    { ...inFrame, comes: true },
+  ])("in $place (comes: $comes) leaves the page below seen, under the indicator, until it comes", async (row) => {
+    const held = heldRegistry([row.held]);
+    const { host, open, view, engine } = await setup([], held.registry);
+    const undrawn = () =>
+      [...view.container.querySelectorAll<HTMLElement>(".qv-window-waiting")].map((node) => node.dataset.window);
+    const drawn = () =>
+      [...view.container.querySelectorAll("[data-probe]")].map((node) => node.getAttribute("data-probe"));
+    await open(() => host.openWin({ name: "a" }));
+    await open(() => row.show(host));
+    expect({ undrawn: undrawn(), drawn: drawn(), indicator: engine.ui.progressShown }).toEqual({
+      undrawn: row.undrawn,
+      drawn: ["a"],
+      indicator: true,
+    });
+    await open(() => held.release(row.held, row.comes));
+    expect({ undrawn: undrawn(), drawn: drawn(), indicator: engine.ui.progressShown }).toEqual({
+      undrawn: [],
+      drawn: row.comes ? ["a", row.held] : ["a"],
+      indicator: false,
+    });
+    expect(engine.ui.toastTexts).toEqual(row.comes ? [] : ["网络错误"]);
+  });
+
+  it("in a tab keeps the tab shown before in front, with the tab bar answering: the latest tap wins", async () => {
+    const held = heldRegistry(["b"]);
+    const engine = createTestEngine();
+    const host = new WebPageHost(held.registry, () => {});
+    host.services = { ...engine.services, host: host as PageHost };
+    const tabs = ["a", "b", "c"].map((page) => ({ page, label: page, icon: "", activeIcon: "" }));
+    const view = render(<HostView host={host} topLevel={(props) => <TabHost tabs={tabs} {...props} />} />);
+    const step = async (run: () => void) =>
+      act(async () => {
+        run();
+        await settle(10);
+      });
+    const tap = (label: string) => step(() => view.getByText(label, { selector: ".qv-tab span" }).click());
+    await step(() => host.openWin({ name: "root", page: TOP_LEVEL_PAGE }));
+    const state = () => ({
+      shown: [...view.container.querySelectorAll<HTMLElement>(".qv-tab-page")]
+        .filter((node) => !node.hidden)
+        .map((node) => node.dataset.tab),
+      chosen: view.container.querySelector(".qv-tab-active")?.textContent,
+      waiting: [...view.container.querySelectorAll(".qv-tab-waiting")].map((node) => node.textContent),
+    });
+    await tap("b");
+    expect(state()).toEqual({ shown: ["a"], chosen: "b", waiting: ["b"] });
+    await tap("c");
+    await vi.waitFor(() => expect(state()).toEqual({ shown: ["c"], chosen: "c", waiting: [] }));
+    // The tab left while waiting neither jumps in front nor says anything when its code comes.
+    await step(() => held.release("b", true));
+    expect(state()).toEqual({ shown: ["c"], chosen: "c", waiting: [] });
+    expect(engine.ui.toastTexts).toEqual([]);
+    await tap("b");
+    await vi.waitFor(() => expect(state()).toEqual({ shown: ["b"], chosen: "b", waiting: [] }));
+    expect(engine.ui.progressShown).toBe(false);
+  });
+});

@@ -26,6 +26,18 @@ const CODE_MISSING_TOAST = "网络错误";
  */
 export const GiveWayContext = createContext<(() => void) | null>(null);
 
+/**
+ * How the place that shows a page waits for the page's code, so that the user sees no blank page
+ * meanwhile: whether the engine's progress indicator stands (it takes every touch), and what the place
+ * does besides, which the returned function undoes once the code came or the page left.
+ */
+export interface CodeWait {
+  indicator: boolean;
+  begin(): () => void;
+}
+export const CodeWaitContext = createContext<CodeWait | null>(null);
+const INDICATOR_ONLY: CodeWait = { indicator: true, begin: () => () => {} };
+
 /** Draws the app's top level inside the root window. */
 export type TopLevelView = preact.ComponentType<{ place: HostPlace; host: PageHost }>;
 
@@ -82,27 +94,46 @@ function PlacedPage(props: PageSlotProps) {
       }),
     [],
   );
+  const wait = useContext(CodeWaitContext) ?? INDICATOR_ONLY;
   // Not after the paint: the page's code starts loading with the draw that placed it.
   useLayoutEffect(() => {
-    if (!PageType)
+    let endWait: (() => void) | undefined;
+    if (!PageType) {
+      if (wait.indicator) ctx.showProgress("", "");
+      const endPlace = wait.begin();
+      endWait = () => {
+        endWait = undefined;
+        if (wait.indicator) ctx.hideProgress();
+        endPlace();
+      };
       place.registry.load(page).then(
         (loaded) => {
-          if (!ctx.closed) setPageType(() => loaded);
+          if (ctx.closed) return;
+          endWait?.();
+          setPageType(() => loaded);
         },
         () => {
           if (ctx.closed) return;
+          endWait?.();
           place.services.ui.toast(CODE_MISSING_TOAST);
           giveWay();
         },
       );
-    return () => ctx.dispose();
+    }
+    return () => {
+      endWait?.();
+      ctx.dispose();
+    };
   }, []);
   if (!PageType) return null;
+  // The pages it embeds wait in their own places.
   return (
     <GiveWayContext.Provider value={giveWay}>
-      <HostPlaceContext.Provider value={place}>
-        <PageType ctx={ctx} />
-      </HostPlaceContext.Provider>
+      <CodeWaitContext.Provider value={null}>
+        <HostPlaceContext.Provider value={place}>
+          <PageType ctx={ctx} />
+        </HostPlaceContext.Provider>
+      </CodeWaitContext.Provider>
     </GiveWayContext.Provider>
   );
 }
@@ -181,12 +212,31 @@ function FrameGroupView(props: { place: HostPlace; host: WebPageHost; winName: s
 function WindowView(props: { host: WebPageHost; win: WindowEntry; top: boolean; topLevel: TopLevelView }) {
   const { host, win, top } = props;
   const place = useMemo(() => ({ services: host.services, registry: host.registry, winName: win.name }), []);
+  // Undrawn until its page's code came: the user sees what was there, under the indicator.
+  const [waiting, setWaiting] = useState(() => win.page !== TOP_LEVEL_PAGE && !host.registry.loaded(win.page));
+  const wait = useMemo<CodeWait>(
+    () => ({
+      indicator: true,
+      begin: () => {
+        setWaiting(true);
+        return () => setWaiting(false);
+      },
+    }),
+    [],
+  );
   return (
-    <div class="qv-window" style={{ zIndex: win.z }} inert={!top} data-window={win.name}>
+    <div
+      class={waiting ? "qv-window qv-window-waiting" : "qv-window"}
+      style={{ zIndex: win.z }}
+      inert={!top}
+      data-window={win.name}
+    >
       {win.page === TOP_LEVEL_PAGE ? (
         <props.topLevel place={place} host={host} />
       ) : (
-        <PageSlot place={place} host={host} page={win.page} pageParam={win.pageParam} preview={win.preview} />
+        <CodeWaitContext.Provider value={wait}>
+          <PageSlot place={place} host={host} page={win.page} pageParam={win.pageParam} preview={win.preview} />
+        </CodeWaitContext.Provider>
       )}
       {win.frames.map((frame) => (
         <div
