@@ -61,15 +61,16 @@
   // Frame lengths while a scroll session runs: rAF intervals and long animation frames. `appending`
   // holds from a scroll reaching the end to the next frame after the new rows were painted: a frame's
   // length is known only once the next one begins.
-  const frames = {
-    running: false,
+  const freshFrames = (running) => ({
+    running,
     last: 0,
     longest: 0,
     appending: false,
     drawn: false,
     appendLongest: 0,
     longFrames: [],
-  };
+  });
+  const frames = freshFrames(false);
   const frameStep = (now) => {
     if (!frames.running) return;
     if (frames.last) frames.longest = Math.max(frames.longest, now - frames.last);
@@ -149,15 +150,7 @@
     tapped: () => tapped,
 
     startFrames() {
-      Object.assign(frames, {
-        running: true,
-        last: 0,
-        longest: 0,
-        appending: false,
-        drawn: false,
-        appendLongest: 0,
-        longFrames: [],
-      });
+      Object.assign(frames, freshFrames(true));
       requestAnimationFrame(frameStep);
     },
     stopFrames() {
