@@ -3,7 +3,6 @@ import { Page } from "../../engine/page";
 import { AreaPickerRow } from "../parts/area-picker-row";
 import { FormHeading, MerchantForm, PICKER_ROW, PickedValue, TypedRow } from "../parts/merchant-form";
 import { type AreaPickerState, areaPickerStart, createAreaPicker } from "../patterns/area-picker";
-import { formAnswered } from "../patterns/form-answer";
 import { createOneSubmit } from "../patterns/one-submit";
 import { passesChecks } from "../patterns/required-checks";
 import { createMyApi } from "../script/my-api";
@@ -47,7 +46,7 @@ export default class JiaMeng extends Page<JiaMengState> {
   };
   myApi = createMyApi(this.api);
   area = createAreaPicker(this, this.api, this.myApi);
-  submitting = createOneSubmit(this.myApi);
+  submitting = createOneSubmit(this.api, this.myApi);
 
   override onEnter() {
     this.area.city();
@@ -83,14 +82,10 @@ export default class JiaMeng extends Page<JiaMengState> {
       address: state.address,
     };
     this.api.log(JSON.stringify(values));
-    this.submitting.request(
+    this.submitting.sendForm(
       "api/shop/create",
       { ...values, token: this.myApi.token() },
-      {
-        label: "加盟",
-        closesOn: "success",
-        onAnswer: (answer) => formAnswered(this.api, answer, { closesOn: "success", close: this.back }),
-      },
+      { label: "加盟", closesOn: "success", close: this.back },
     );
   });
 

@@ -3,7 +3,6 @@ import { DatePicker } from "../components/date-picker";
 import { AreaPickerRow } from "../parts/area-picker-row";
 import { MerchantForm, PICKER_ROW, PickedValue, TypedRow } from "../parts/merchant-form";
 import { type AreaPickerState, areaPickerStart, createAreaPicker } from "../patterns/area-picker";
-import { formAnswered } from "../patterns/form-answer";
 import { createOneSubmit } from "../patterns/one-submit";
 import { passesChecks } from "../patterns/required-checks";
 import { createMyApi } from "../script/my-api";
@@ -44,7 +43,7 @@ export default class MachinePingGu extends Page<MachinePingGuState> {
   };
   myApi = createMyApi(this.api);
   area = createAreaPicker(this, this.api, this.myApi);
-  submitting = createOneSubmit(this.myApi);
+  submitting = createOneSubmit(this.api, this.myApi);
   city = this.area.city;
   initAreaData = this.area.initAreaData;
   areaMultiSelectorChange = this.area.areaMultiSelectorChange;
@@ -85,10 +84,10 @@ export default class MachinePingGu extends Page<MachinePingGuState> {
       token: this.myApi.token(),
     };
     // A refusal keeps the form open with everything typed, for the user to correct and send again.
-    this.submitting.request("api/index/zhiNengPingGu", values, {
+    this.submitting.sendForm("api/index/zhiNengPingGu", values, {
       label: "推荐车源",
       closesOn: "success",
-      onAnswer: (answer) => formAnswered(this.api, answer, { closesOn: "success", close: this.back }),
+      close: this.back,
     });
   });
 

@@ -2,7 +2,7 @@ import { Img } from "../../engine/controls/img";
 import { Picker } from "../../engine/controls/picker";
 import { Page } from "../../engine/page";
 import { Header } from "../parts/header";
-import { failureShown, formAnswered } from "../patterns/form-answer";
+import { failureShown } from "../patterns/form-answer";
 import { createPictureUpload, type PictureUpload } from "../patterns/one-picture-upload";
 import { createOneSubmit } from "../patterns/one-submit";
 import { sendEvent } from "../script/app-events";
@@ -39,7 +39,7 @@ interface MeSetState {
 export default class MeSet extends Page<MeSetState> {
   static override entryLog = "编辑个人信息me-set";
   myApi = createMyApi(this.api);
-  submitting = createOneSubmit(this.myApi);
+  submitting = createOneSubmit(this.api, this.myApi);
   oss: PictureUpload | undefined;
   override state: MeSetState = {
     img: "",
@@ -100,19 +100,15 @@ export default class MeSet extends Page<MeSetState> {
       return;
     }
     const values = { nickname, gender, avatar };
-    this.submitting.request(
+    this.submitting.sendForm(
       "api/user/profile",
       { ...values, token: this.myApi.token() },
       {
         label: "",
         closesOn: "success",
-        onAnswer: (answer) =>
-          formAnswered(this.api, answer, {
-            closesOn: "success",
-            close: () => this.api.closeWin(),
-            // The refresh event reaches every open page: it carries no token.
-            onSuccess: () => sendEvent(this.api, "meChange", { data: values }),
-          }),
+        close: () => this.api.closeWin(),
+        // The refresh event reaches every open page: it carries no token.
+        onSuccess: () => sendEvent(this.api, "meChange", { data: values }),
       },
     );
   });

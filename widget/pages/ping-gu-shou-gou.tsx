@@ -1,6 +1,5 @@
 import { Page } from "../../engine/page";
 import { Header } from "../parts/header";
-import { formAnswered } from "../patterns/form-answer";
 import { createOneSubmit } from "../patterns/one-submit";
 import { phone } from "../patterns/service-contact";
 import { createMyApi } from "../script/my-api";
@@ -16,7 +15,7 @@ export default class PingGuShouGou extends Page<PingGuShouGouState> {
   static override entryLog = "平台收购ping-gu-shou-gou";
   override state: PingGuShouGouState = { username: "", phone: "" };
   myApi = createMyApi(this.api);
-  submitting = createOneSubmit(this.myApi);
+  submitting = createOneSubmit(this.api, this.myApi);
 
   back = () => this.api.closeWin();
 
@@ -31,13 +30,13 @@ export default class PingGuShouGou extends Page<PingGuShouGouState> {
       this.api.toast("手机号码不能为空");
       return;
     }
-    this.submitting.request(
+    this.submitting.sendForm(
       "api/index/nowAbout",
       { username: this.state.username, phone: this.state.phone },
       {
         label: "预约收购",
         closesOn: "success",
-        onAnswer: (answer) => formAnswered(this.api, answer, { closesOn: "success", close: this.back }),
+        close: this.back,
         onNoAnswer: () => this.api.toast("网络错误"),
       },
     );

@@ -1,6 +1,5 @@
 import { Img } from "../../engine/controls/img";
 import { Page } from "../../engine/page";
-import { formAnswered } from "../patterns/form-answer";
 import { createOneSubmit } from "../patterns/one-submit";
 import { isBlank } from "../script/blank";
 import { createMyApi } from "../script/my-api";
@@ -23,7 +22,7 @@ export default class ShopCallTip extends Page<ShopCallTipState> {
   override state: ShopCallTipState = { info: {}, image: "", img: TICK_OFF };
   myApi = createMyApi(this.api);
   /** Any answer closes the sheet: from then on it sends nothing more. */
-  submitting = createOneSubmit(this.myApi);
+  submitting = createOneSubmit(this.api, this.myApi);
 
   override onEnter() {
     if (this.myApi.token() === false) {
@@ -56,11 +55,11 @@ export default class ShopCallTip extends Page<ShopCallTipState> {
       return;
     }
     const values = { token, car_id: String(carId), phone: this.ownMobile() };
-    this.submitting.request("api/index/about", values, {
+    this.submitting.sendForm("api/index/about", values, {
       label: "获取底价",
       closesOn: "any",
-      onAnswer: (answer) =>
-        formAnswered(this.api, answer, { closesOn: "any", close: this.back, closeAfterMs: CLOSE_AFTER_ANSWER_MS }),
+      close: this.back,
+      closeAfterMs: CLOSE_AFTER_ANSWER_MS,
     });
   });
 

@@ -6,7 +6,6 @@ import { AreaPickerRow } from "../parts/area-picker-row";
 import { MerchantForm, PICKER_ROW, PickedValue, TypedRow } from "../parts/merchant-form";
 import { PictureList } from "../parts/picture-list";
 import { type AreaPickerFields, areaPickerFields, createAreaPicker } from "../patterns/area-picker";
-import { formAnswered } from "../patterns/form-answer";
 import { createOneSubmit } from "../patterns/one-submit";
 import {
   createPictureLists,
@@ -77,7 +76,7 @@ export default class JiaMeng extends Page<ShopEditState> {
     endtimeValue: [17, 30],
   };
   myApi = createMyApi(this.api);
-  submitting = createOneSubmit(this.myApi);
+  submitting = createOneSubmit(this.api, this.myApi);
   area = createAreaPicker(this, this.api, this.myApi, { shownIn: "city" });
   pictures = createPictureLists(
     this.api,
@@ -136,18 +135,14 @@ export default class JiaMeng extends Page<ShopEditState> {
       return;
     const record = this.savedRecord();
     this.api.log(JSON.stringify(record));
-    this.submitting.request(
+    this.submitting.sendForm(
       "api/shop/edit",
       { ...record, token: this.myApi.token() },
       {
         label: "编辑店铺",
         closesOn: "success",
-        onAnswer: (answer) =>
-          formAnswered(this.api, answer, {
-            closesOn: "success",
-            close: this.back,
-            onSuccess: () => this.api.closeWin(OWN_SHOP_WINDOW),
-          }),
+        close: this.back,
+        onSuccess: () => this.api.closeWin(OWN_SHOP_WINDOW),
       },
     );
   });

@@ -71,7 +71,7 @@ export function createAccountForm(host: AccountHost, api: PageContext, myApi: My
   };
   const noAnswer = () => say(NO_ANSWER);
   const flip = (icon: string) => (icon === UNTICKED ? TICKED : UNTICKED);
-  const submitting = createOneSubmit(myApi);
+  const submitting = createOneSubmit(api, myApi);
   const passwordValues = () => ({ account: host.state.phone, password: host.state.pwd });
   const sendLogin = (send: OneSubmit["request"], path: string, values: FormValues, label: string, style: LoginStyle) =>
     send(path, values, {

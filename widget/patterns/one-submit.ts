@@ -1,12 +1,16 @@
+import type { PageContext } from "../../engine/host";
 import type { FormValues } from "../../engine/http";
 import type { InlineRequest, MyApi } from "../script/my-api";
 import { type Envelope, isSuccess } from "../script/records";
-import type { FormClose } from "./form-answer";
+import { type FormClose, formAnswered } from "./form-answer";
 
 export interface FormRequest extends InlineRequest {
   /** Which answers close the form, after which it sends nothing more; a test of the answer where a success alone does not. */
   closesOn: FormClose["closesOn"] | ((answer: Envelope) => boolean);
 }
+
+/** A form's request whose answer `formAnswered` shows: the answers that close the form shut it too. */
+export type ClosingFormRequest = Pick<InlineRequest, "label" | "onNoAnswer"> & FormClose;
 
 function closes(closesOn: FormRequest["closesOn"], answer: Envelope): boolean {
   if (typeof closesOn === "function") return closesOn(answer);
@@ -17,7 +21,7 @@ function closes(closesOn: FormRequest["closesOn"], answer: Envelope): boolean {
  * A form's submits, one at a time: none while its request is in flight, and none after the answer
  * that closes it; a refusal that keeps the form open, or no answer, lets the user submit again.
  */
-export function createOneSubmit(myApi: Pick<MyApi, "request">) {
+export function createOneSubmit(api: Pick<PageContext, "toast" | "setTimeout">, myApi: Pick<MyApi, "request">) {
   let shut = false;
   const reopen = () => {
     shut = false;
@@ -36,6 +40,9 @@ export function createOneSubmit(myApi: Pick<MyApi, "request">) {
       },
     });
   };
+  const request = (path: string, values: FormValues | "", form: FormRequest) => {
+    if (!shut) send(path, values, form);
+  };
   return {
     /** The form's submit handler, which does nothing while the form is shut: no toast, no login, no log line. */
     handler<Args extends unknown[]>(submit: (...args: Args) => void) {
@@ -45,8 +52,16 @@ export function createOneSubmit(myApi: Pick<MyApi, "request">) {
     },
 
     /** Sends the form's request, unless the form is shut; it is shut from now on until an answer reopens it. */
-    request(path: string, values: FormValues | "", request: FormRequest) {
-      if (!shut) send(path, values, request);
+    request,
+
+    /** Sends the form as `request` does, its answer shown and the form closed by `formAnswered` on the same rule. */
+    sendForm(path: string, values: FormValues | "", { label, onNoAnswer, ...close }: ClosingFormRequest) {
+      request(path, values, {
+        label,
+        onNoAnswer,
+        closesOn: close.closesOn,
+        onAnswer: (answer) => formAnswered(api, answer, close),
+      });
     },
 
     /**

@@ -6,13 +6,13 @@ import { DatePicker } from "../components/date-picker";
 import { Header } from "../parts/header";
 import { PICKER_ROW, PickedValue, TAPPED_ROW, TypedRow } from "../parts/merchant-form";
 import { PictureList } from "../parts/picture-list";
-import { failureShown, formAnswered } from "../patterns/form-answer";
+import { failureShown } from "../patterns/form-answer";
 import { createOneSubmit } from "../patterns/one-submit";
 import { createPictureLists, type PictureListField, type PictureLists } from "../patterns/picture-list";
 import { passesChecks } from "../patterns/required-checks";
 import { listenTo, sendEvent } from "../script/app-events";
 import { createMyApi } from "../script/my-api";
-import { type Envelope, sameKind } from "../script/records";
+import { sameKind } from "../script/records";
 import styles from "./listing-editor.module.css";
 import {
   brandPicked,
@@ -39,7 +39,7 @@ const NEW_CAR_DEALER = 1;
 abstract class ListingEditor extends Page<ListingEditorState> {
   myApi = createMyApi(this.api);
   /** A second tap while the window closes would publish the listing twice. */
-  submitting = createOneSubmit(this.myApi);
+  submitting = createOneSubmit(this.api, this.myApi);
   /** The picture lists with their uploads, set up once by the entry. */
   pictures?: PictureLists;
 
@@ -103,21 +103,15 @@ abstract class ListingEditor extends Page<ListingEditorState> {
     if (!passesChecks(this.api, formChecks(this.state, this.variant))) return;
     const values = sentValues(this.state, this.variant, { city: this.myApi.getCity(), token: this.myApi.token() });
     this.api.log(redactedJson(values));
-    this.submitting.request(savePath(this.variant), values, {
+    this.submitting.sendForm(savePath(this.variant), values, {
       label: "",
-      closesOn: "success",
-      onAnswer: this.saveAnswered,
-    });
-  });
-
-  private saveAnswered = (answer: Envelope) =>
-    formAnswered(this.api, answer, {
       closesOn: "success",
       close: this.back,
       onSuccess: () => {
         if (this.variant.mode === "publish") sendEvent(this.api, "meChange");
       },
     });
+  });
 
   del = () =>
     this.myApi.alert("确认删除", () =>
