@@ -3,7 +3,7 @@ import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { CLIENT_SETTINGS } from "../common/settings";
-import { keepPrivate, privateFolder } from "./private-files";
+import { FILE_MODE, keepPrivate, privateFolder } from "./private-files";
 import { DEFAULT_SIGNATURES_PER_DAY } from "./upload-budget";
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
@@ -69,7 +69,7 @@ export function loadSettings(env: Env = process.env, root = repoRoot): ServerSet
 export function localOssSecret(dataDir: string): string {
   const file = path.join(dataDir, "oss-access-key-secret");
   privateFolder(dataDir);
-  if (!existsSync(file)) writeFileSync(file, randomBytes(32).toString("hex"), { mode: 0o600 });
+  if (!existsSync(file)) writeFileSync(file, randomBytes(32).toString("hex"), { mode: FILE_MODE });
   keepPrivate([file]);
   return readFileSync(file, "utf8").trim();
 }

@@ -30,9 +30,8 @@ function signedPutOf(answer: Record<string, unknown>): SignedPut | string {
   const headers = isRecord(data.headers) ? data.headers : {};
   const granted = answer.code === 1 || answer.code === "1";
   const signed = Object.entries(headers).filter((entry): entry is [string, string] => typeof entry[1] === "string");
-  const named = new Set(signed.map(([name]) => name));
-  if (granted && typeof data.url === "string" && named.has("Content-Type") && named.has("Content-MD5"))
-    return { url: data.url, headers: Object.fromEntries(signed) };
+  const typed = typeof headers["Content-Type"] === "string" && typeof headers["Content-MD5"] === "string";
+  if (granted && typeof data.url === "string" && typed) return { url: data.url, headers: Object.fromEntries(signed) };
   return typeof answer.msg === "string" && answer.msg ? answer.msg : "signature refused";
 }
 
