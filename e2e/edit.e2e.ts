@@ -6,6 +6,7 @@ import { DEMO_MERCHANTS } from "../server/seed/facts";
 import { type AppRun, pullDown, settled, topWindow } from "./harness";
 import { openCentreAndLogIn, openLoggedOut, toast } from "./me-steps";
 import { openOwnShop } from "./my-shop-entry";
+import { openSearchedListing, openUsedCarTab } from "./used-car-steps";
 
 let run: AppRun | undefined;
 afterEach(async () => {
@@ -178,19 +179,8 @@ describe("editing and deleting listings from 我的店铺", () => {
 
     await topWindow(page, "my-shop").getByLabel("返回").tap();
     await page.locator('[data-window="my-shop"]').waitFor({ state: "detached" });
-    await page.locator(".qv-tab-bar").getByText("二手车").tap();
-    const usedCars = page.locator('[data-tab="car"]');
-    await usedCars.locator("[data-goods]").first().waitFor();
-    await settled(page);
-    const search = usedCars.getByPlaceholder("请输入搜索关键字");
-    await search.fill(listing.name);
-    await search.press("Enter");
-    const row = usedCars.locator(`[data-goods="${id}"]`);
-    await row.waitFor();
-    await settled(page);
-    await row.tap();
-    const detail = topWindow(page, "car-info");
-    await detail.getByRole("heading", { name: listing.name }).waitFor();
+    await openUsedCarTab(page);
+    const detail = await openSearchedListing(page, listing.name, listing.id);
     // the text as drawn: a line break that the page collapsed would read as a blank
     const drawn = detail.getByText("车辆描述").locator("xpath=following-sibling::*[1]");
     await expect.poll(() => drawn.innerText()).toBe(typed);

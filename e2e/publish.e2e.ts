@@ -5,6 +5,7 @@ import { PUBLISHED } from "../server/api/goods/write";
 import { DEMO_MERCHANTS, DEMO_USER_MOBILE } from "../server/seed/facts";
 import { type AppRun, settled, topWindow } from "./harness";
 import { centre, openCentreAndLogIn, openLoggedOut, toast } from "./me-steps";
+import { openSearchedListing, openUsedCarTab } from "./used-car-steps";
 
 let run: AppRun | undefined;
 afterEach(async () => {
@@ -106,10 +107,7 @@ describe("publishing", () => {
       const [{ id, image, images, type }] = listing;
       expect([type, image.split(",").length, images.split(",").length]).toEqual([3, 2, 2]);
 
-      await page.locator(".qv-tab-bar").getByText("二手车").tap();
-      const usedCars = page.locator('[data-tab="car"]');
-      await usedCars.locator("[data-goods]").first().waitFor();
-      await settled(page);
+      const usedCars = await openUsedCarTab(page);
       if (certification) {
         await usedCars.locator('[data-filter="renzheng"]').tap();
         const sheet = page.locator('[data-frame="renzheng"]');
@@ -117,16 +115,7 @@ describe("publishing", () => {
         await sheet.getByText("确认").tap();
         await settled(page);
       }
-      const search = usedCars.getByPlaceholder("请输入搜索关键字");
-      await search.fill(name);
-      await search.press("Enter");
-      const row = usedCars.locator(`[data-goods="${id}"]`);
-      await row.waitFor();
-      await settled(page);
-      await row.tap();
-
-      const detail = topWindow(page, "car-info");
-      await detail.getByRole("heading", { name }).waitFor();
+      const detail = await openSearchedListing(page, name, id);
       const carousel = detail.locator("#customSwiper img");
       await expect(carousel.count()).resolves.toBe(2);
       const detailPictures = detail.locator("section img[data-src]");
